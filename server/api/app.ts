@@ -1,0 +1,112 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
+import fastifyStatic from '@fastify/static';
+import Fastify, { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { StandInContext } from './context';
+import { Overrides, ReplyOverride } from './overrides';
+import { LoggedRequest, RequestLog } from './request-log';
+import { startUpRoutes } from './routes/start-up';
+import { Sessions } from './sessions';
+
+export interface StandInOptions {
+  /** Folder of the built app to serve on the same origin; not served when absent. */
+  appDir?: string;
+  gisBase?: string;
+}
+
+export interface StandIn {
+  server: FastifyInstance;
+  context: StandInContext;
+}
+
+/** The stand-in of the department's API server, with the built app on the same origin. */
+export async function createStandIn(options: StandInOptions = {}): Promise<StandIn> {
+  const server = Fastify({ logger: false });
+  const context: StandInContext = {
+    log: new RequestLog(),
+    overrides: new Overrides(),
+    sessions: new Sessions(),
+    gisBase: options.gisBase ?? 'http://127.0.0.1:8101/arcgis/rest/services',
+  };
+
+  const pending = new WeakMap<FastifyRequest, LoggedRequest>();
+  server.addHook('onRequest', async (request) => {
+    if (!request.url.startsWith('/api/')) return;
+    // The body is added once it has been parsed.
+    const entry: LoggedRequest = {
+      method: request.method,
+      path: request.url.split('?')[0],
+      query: { ...(request.query as Record<string, string>) },
+      headers: flatHeaders(request),
+      body: undefined,
+      at: Date.now(),
+    };
+    pending.set(request, entry);
+    context.log.add(entry);
+  });
+  server.addHook('preHandler', async (request, reply) => {
+    if (!request.url.startsWith('/api/')) return;
+    const entry = pending.get(request);
+    if (entry) entry.body = request.body;
+    const override = context.overrides.take(request.url.split('?')[0].slice('/api/'.length));
+    if (override) return answerWith(override, reply);
+  });
+
+  await server.register(
+    async (api) => {
+      startUpRoutes(api, context);
+    },
+    { prefix: '/api' },
+  );
+
+  controlRoutes(server, context);
+
+  if (options.appDir && existsSync(join(options.appDir, 'index.html'))) {
+    await server.register(fastifyStatic, { root: options.appDir, wildcard: false });
+  }
+  server.setNotFoundHandler((request, reply) => {
+    if (!request.url.startsWith('/api/') && request.method === 'GET' && options.appDir) {
+      // Addresses of the app's own screens (deep links) get the app.
+      return reply.type('text/html').sendFile('index.html');
+    }
+    return reply.code(404).send({ code: 404, message: 'Not found: ' + request.url });
+  });
+  return { server, context };
+}
+
+/** Endpoints for the tests: the request log, reply overrides and a reset. */
+function controlRoutes(server: FastifyInstance, context: StandInContext): void {
+  server.get('/__standin/requests', async () => context.log.all());
+  server.post('/__standin/reset', async () => {
+    context.log.clear();
+    context.overrides.clear();
+    return { ok: true };
+  });
+  server.post<{ Body: ReplyOverride & { path: string } }>('/__standin/override', async (request) => {
+    const { path, ...override } = request.body;
+    context.overrides.set(path, override);
+    return { ok: true };
+  });
+}
+
+async function answerWith(override: ReplyOverride, reply: FastifyReply): Promise<FastifyReply | void> {
+  if (override.hang) {
+    await new Promise<void>((resolve) => reply.raw.on('close', () => resolve()));
+    return reply;
+  }
+  if (override.delayMs) await new Promise((resolve) => setTimeout(resolve, override.delayMs));
+  if (override.status === undefined && override.body === undefined && override.rawBody === undefined) return;
+  reply.code(override.status ?? 200);
+  if (override.rawBody !== undefined) return reply.type('text/plain').send(override.rawBody);
+  return reply.send(override.body ?? {});
+}
+
+function flatHeaders(request: FastifyRequest): Record<string, string> {
+  const headers: Record<string, string> = {};
+  for (const [name, value] of Object.entries(request.headers)) {
+    if (value !== undefined) headers[name] = Array.isArray(value) ? value.join(', ') : value;
+  }
+  return headers;
+}

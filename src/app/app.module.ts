@@ -1,0 +1,24 @@
+import { HTTP_INTERCEPTORS, HttpClient, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { NgModule, provideZoneChangeDetection } from '@angular/core';
+import { BrowserModule } from '@angular/platform-browser';
+import { IonicModule } from '@ionic/angular';
+import { TranslateLoader, provideTranslateService } from '@ngx-translate/core';
+
+import { ApiInterceptor } from '../interceptors/data.interceptor';
+import { ServicesModule } from '../services/services.module';
+import { MyApp } from './app.component';
+import { createTranslateLoader } from './translate-loader';
+
+@NgModule({
+  imports: [BrowserModule, IonicModule.forRoot(), ServicesModule, MyApp],
+  providers: [
+    provideZoneChangeDetection({ eventCoalescing: true }),
+    provideHttpClient(withInterceptorsFromDi()),
+    { provide: HTTP_INTERCEPTORS, useClass: ApiInterceptor, multi: true },
+    provideTranslateService({
+      loader: { provide: TranslateLoader, useFactory: createTranslateLoader, deps: [HttpClient] },
+    }),
+  ],
+  bootstrap: [MyApp],
+})
+export class AppModule {}
