@@ -1,8 +1,9 @@
 // `npm test`: every unit test (Vitest through ng test), then the production
-// build and every end-to-end test (node's test runner driving Chromium).
+// build, the stand-in's own tests and every end-to-end test (node's test
+// runner; the end-to-end tests drive Chromium).
 // Ends with one line that counts them all.
 import { spawn } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { existsSync, readdirSync } from 'node:fs';
 
 import { ensureChromium } from './ensure-chromium.mjs';
 
@@ -22,6 +23,10 @@ function run(command, args, env = {}) {
   });
 }
 
+function listTests(dir, ending) {
+  return existsSync(dir) ? readdirSync(dir).filter((name) => name.endsWith(ending)).map((name) => dir + '/' + name) : [];
+}
+
 function count(pattern, text) {
   const match = pattern.exec(text);
   return match ? Number(match[1]) : 0;
@@ -39,13 +44,16 @@ totals.passed += count(/(\d+) passed/, unitLine);
 totals.failed += count(/(\d+) failed/, unitLine);
 if (unit.code !== 0) failedSteps.push('unit tests');
 
-const build = await run('npx', ['ng', 'build', '--configuration', 'production']);
+const build = await run('npx', ['ng', 'build', '--configuration', 'production,standin']);
 if (build.code !== 0) failedSteps.push('production build');
 
 const chromium = ensureChromium();
 if (!chromium) failedSteps.push('end-to-end tests (no Chromium)');
 if (build.code === 0 && chromium) {
-  const files = readdirSync('e2e').filter((name) => name.endsWith('.e2e.ts')).map((name) => 'e2e/' + name);
+  const files = [
+    ...listTests('server/test', '.test.ts'),
+    ...listTests('e2e', '.e2e.ts'),
+  ];
   const e2e = await run('node', ['--import', 'tsx', '--test', '--test-reporter=spec', ...files], { CHROMIUM_PATH: chromium });
   totals.passed += count(/ℹ pass (\d+)/, e2e.output);
   totals.failed += count(/ℹ fail (\d+)/, e2e.output);

@@ -1,0 +1,13 @@
+import { environment as department } from './environment';
+
+/**
+ * Settings of the browser build served by the stand-in servers: the server
+ * pages, portal and sign-on addresses live on the app's own origin.
+ */
+export const environment = {
+  ...department,
+  server: '/eKadro/',
+  deeplink: '/link/',
+  portalServer: '/portal',
+  velmoraIdServer: '/sso/web/ssov1/login',
+};
