@@ -1,5 +1,5 @@
-import { Component, OnInit, inject } from '@angular/core';
-import { IonicModule, Platform } from '@ionic/angular';
+import { Component, OnInit, ViewChild, inject } from '@angular/core';
+import { IonNav, IonicModule, Platform } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
@@ -8,6 +8,7 @@ import { DataService } from '../services/data.service';
 import { NativeHttp } from '../services/native/native-http';
 import { ReplyEnvelope } from '../models/reply.model';
 import { APPCONSTANT, AppInfo } from './app.config';
+import { AppNav } from './app-nav';
 import { AppState } from './app.service';
 
 interface HealthReply {
@@ -27,10 +28,18 @@ export class MyApp implements OnInit {
   private readonly nativeHttp = inject(NativeHttp);
   private readonly dataService = inject(DataService);
   private readonly appState = inject(AppState);
+  private readonly appNav = inject(AppNav);
+
+  @ViewChild('navWrapper', { static: true }) nav!: IonNav;
 
   rootPage?: string;
 
+  onNavChange(): void {
+    this.appNav.syncAddress().catch((error) => console.error('Address update failed', error));
+  }
+
   async ngOnInit(): Promise<void> {
+    this.appNav.attach(this.nav);
     await this.onPlatformReady();
     this.onAppLoad();
   }

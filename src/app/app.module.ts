@@ -1,5 +1,5 @@
 import { HTTP_INTERCEPTORS, HttpClient, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { NgModule, provideZoneChangeDetection } from '@angular/core';
+import { NgModule, provideBrowserGlobalErrorListeners, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { IonicModule } from '@ionic/angular';
 import { TranslateLoader, provideTranslateService } from '@ngx-translate/core';
@@ -13,6 +13,8 @@ import { createTranslateLoader } from './translate-loader';
   imports: [BrowserModule, IonicModule.forRoot(), ServicesModule, MyApp],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
+    // Uncaught errors and unhandled rejections go to Angular's error handler.
+    provideBrowserGlobalErrorListeners(),
     provideHttpClient(withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: ApiInterceptor, multi: true },
     provideTranslateService({

@@ -1,0 +1,90 @@
+import { Injectable, inject } from '@angular/core';
+import { IonNav } from '@ionic/angular';
+
+import { PageRegistry } from './page-registry';
+
+export type NavParams = Record<string, unknown>;
+
+/** A view of the root stack with the registry name it was opened under. */
+export interface NamedView {
+  name: string | undefined;
+  index: number;
+}
+
+/**
+ * The root navigation stack, addressed by registry name. Navigation
+ * parameters become fields of the page's component.
+ */
+@Injectable({ providedIn: 'root' })
+export class AppNav {
+  private readonly registry = inject(PageRegistry);
+  private nav?: IonNav;
+
+  /** Called once by the root component with its navigation container. */
+  attach(nav: IonNav): void {
+    this.nav = nav;
+  }
+
+  get root(): IonNav {
+    if (!this.nav) throw new Error('The root navigation stack is not ready yet');
+    return this.nav;
+  }
+
+  /** Pushes the named page; false (with a console error) when it cannot be opened. */
+  async push(name: string, params: NavParams = {}): Promise<boolean> {
+    const component = await this.registry.tryResolve(name);
+    if (!component) return false;
+    return this.root.push(component, params);
+  }
+
+  /** Makes the named page the only page of the stack. */
+  async setRoot(name: string, params: NavParams = {}): Promise<boolean> {
+    const component = await this.registry.tryResolve(name);
+    if (!component) return false;
+    return this.root.setRoot(component, params);
+  }
+
+  async pop(): Promise<boolean> {
+    return this.root.pop();
+  }
+
+  canGoBack(): Promise<boolean> {
+    return this.root.canGoBack();
+  }
+
+  getLength(): Promise<number> {
+    return this.root.getLength();
+  }
+
+  removeIndex(index: number): Promise<boolean> {
+    return this.root.removeIndex(index, 1);
+  }
+
+  /** The stack from bottom to top, each view with its registry name. */
+  async views(): Promise<NamedView[]> {
+    const length = await this.root.getLength();
+    const views: NamedView[] = [];
+    for (let index = 0; index < length; index++) {
+      const view = await this.root.getByIndex(index);
+      views.push({ name: this.registry.nameOf(view?.component), index });
+    }
+    return views;
+  }
+
+  /** The registry name of the page on top. */
+  async activeName(): Promise<string | undefined> {
+    const view = await this.root.getActive();
+    return this.registry.nameOf(view?.component);
+  }
+
+  /** Shows the top page's segment in the web view's address. */
+  async syncAddress(): Promise<void> {
+    const name = await this.activeName();
+    const segment = name && this.registry.segmentOf(name);
+    if (!segment) return;
+    // The app's base element, not the current address, which holds the last segment.
+    const base = document.querySelector('base')?.href;
+    const path = (base ? new URL(base).pathname : '/') + segment;
+    if (location.pathname !== path) history.replaceState(history.state, '', path);
+  }
+}
