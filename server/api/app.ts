@@ -5,8 +5,11 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { StandInContext } from './context';
+import { redactBody } from './log-redaction';
 import { Overrides, ReplyOverride } from './overrides';
 import { LoggedRequest, RequestLog } from './request-log';
+import { serverPageRoutes } from './routes/server-pages';
+import { sessionRoutes } from './routes/session';
 import { startUpRoutes } from './routes/start-up';
 import { Sessions } from './sessions';
 
@@ -49,7 +52,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
   server.addHook('preHandler', async (request, reply) => {
     if (!request.url.startsWith('/api/')) return;
     const entry = pending.get(request);
-    if (entry) entry.body = request.body;
+    if (entry) entry.body = redactBody(request.body);
     const override = context.overrides.take(request.url.split('?')[0].slice('/api/'.length));
     if (override) return answerWith(override, reply);
   });
@@ -57,10 +60,12 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
   await server.register(
     async (api) => {
       startUpRoutes(api, context);
+      sessionRoutes(api, context);
     },
     { prefix: '/api' },
   );
 
+  serverPageRoutes(server, context);
   controlRoutes(server, context);
 
   if (options.appDir && existsSync(join(options.appDir, 'index.html'))) {
