@@ -4,6 +4,7 @@ import { AddressInfo } from 'node:net';
 import { Browser, BrowserContext, Page, chromium } from 'playwright-core';
 
 import { StandIn, createStandIn } from '../server/api/app';
+import type { ReplyOverride } from '../server/api/overrides';
 import type { LoggedRequest } from '../server/api/request-log';
 import { findChromium } from '../scripts/find-chromium.mjs';
 
@@ -17,6 +18,12 @@ export interface Harness {
   page: Page;
   /** The API requests the stand-in received, optionally only those to one path ("login"). */
   requests(path?: string): LoggedRequest[];
+  /** Tells the stand-in to answer one API path differently. */
+  override(path: string, override: ReplyOverride): void;
+  /** What the app's browser stand-ins for phone services recorded (exit, opened files ...). */
+  nativeLog(): Promise<Array<{ kind: string; detail?: Record<string, unknown> }>>;
+  /** Every console line of the page so far, as "type: text". */
+  consoleLines: string[];
   close(): Promise<void>;
 }
 
@@ -42,6 +49,8 @@ export async function startHarness(): Promise<Harness> {
   });
   const context = await browser.newContext({ viewport: { width: 412, height: 860 }, baseURL: baseUrl });
   const page = await context.newPage();
+  const consoleLines: string[] = [];
+  page.on('console', (message) => consoleLines.push(message.type() + ': ' + message.text()));
   return {
     baseUrl,
     standIn,
@@ -50,6 +59,9 @@ export async function startHarness(): Promise<Harness> {
     page,
     requests: (path) =>
       standIn.context.log.all().filter((entry) => path === undefined || entry.path === '/api/' + path),
+    override: (path, override) => standIn.context.overrides.set(path, override),
+    nativeLog: () => page.evaluate(() => (window as unknown as { kadroNativeLog?: [] }).kadroNativeLog ?? []),
+    consoleLines,
     close: async () => {
       await browser.close();
       await standIn.server.close();
@@ -64,4 +76,16 @@ export async function waitFor(check: () => boolean, what: string, timeoutMs = 10
     if (Date.now() > end) throw new Error('Timed out waiting for ' + what);
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
+}
+
+/** The text of the toast shown now (waits for one to appear). */
+export async function toastText(page: Page, timeoutMs = 10_000): Promise<string> {
+  const message = page.locator('ion-toast .toast-message').last();
+  await message.waitFor({ state: 'visible', timeout: timeoutMs });
+  return (await message.textContent())?.trim() ?? '';
+}
+
+/** Fills an Ionic input by its test id. */
+export async function fillInput(page: Page, testId: string, value: string): Promise<void> {
+  await page.locator(`[data-testid="${testId}"] input`).fill(value);
 }

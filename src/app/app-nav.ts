@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { IonNav } from '@ionic/angular';
+import { Observable, Subject } from 'rxjs';
 
 import { PageRegistry } from './page-registry';
 
@@ -19,6 +20,10 @@ export interface NamedView {
 export class AppNav {
   private readonly registry = inject(PageRegistry);
   private nav?: IonNav;
+  private readonly changed = new Subject<void>();
+
+  /** Emits after every change of the page on top. */
+  readonly changes: Observable<void> = this.changed.asObservable();
 
   /** Called once by the root component with its navigation container. */
   attach(nav: IonNav): void {
@@ -75,6 +80,12 @@ export class AppNav {
   async activeName(): Promise<string | undefined> {
     const view = await this.root.getActive();
     return this.registry.nameOf(view?.component);
+  }
+
+  /** Called by the root component whenever the page on top has changed. */
+  notifyChanged(): void {
+    this.changed.next();
+    this.syncAddress().catch((error) => console.error('Address update failed', error));
   }
 
   /** Shows the top page's segment in the web view's address. */

@@ -1,20 +1,24 @@
-import { Component, OnInit, ViewChild, inject } from '@angular/core';
+import { Component, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { IonNav, IonicModule, Platform } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
+import { Subscription, firstValueFrom } from 'rxjs';
 
-import { APP_INFO_API, CHECK_DB_STATUS_API } from '../services/services-url.constants';
-import { DataService } from '../services/data.service';
-import { NativeHttp } from '../services/native/native-http';
 import { ReplyEnvelope } from '../models/reply.model';
-import { APPCONSTANT, AppInfo } from './app.config';
+import { DataService } from '../services/data.service';
+import { AppShellService } from '../services/native/app-shell';
+import { AppStoreService } from '../services/native/app-store';
+import { BadgeService } from '../services/native/badge';
+import { NativeHttp } from '../services/native/native-http';
+import { NetworkService } from '../services/native/network';
+import { PLATFORM_NAME } from '../services/native/platform';
+import { SplashService } from '../services/native/splash';
+import { StatusBarService } from '../services/native/status-bar';
+import { APP_INFO_API, CHECK_DB_STATUS_API } from '../services/services-url.constants';
+import { GlobalMethod } from '../utils/global.method.util';
 import { AppNav } from './app-nav';
+import { APPCONSTANT, AppInfo } from './app.config';
 import { AppState } from './app.service';
-
-interface HealthReply {
-  code?: number | string;
-  msg?: string;
-}
+import { HealthReply, backButtonAction, chooseRootPage, isEmptyReply, matchDeepLink, shouldOfferUpdate } from './start-up';
 
 /** The app's shell: one navigation container and the start-up sequence. */
 @Component({
@@ -22,20 +26,37 @@ interface HealthReply {
   templateUrl: 'app.html',
   imports: [IonicModule],
 })
-export class MyApp implements OnInit {
+export class MyApp implements OnInit, OnDestroy {
   private readonly platform = inject(Platform);
+  private readonly platformName = inject(PLATFORM_NAME);
   private readonly translate = inject(TranslateService);
   private readonly nativeHttp = inject(NativeHttp);
+  private readonly network = inject(NetworkService);
+  private readonly statusBar = inject(StatusBarService);
+  private readonly splash = inject(SplashService);
+  private readonly badge = inject(BadgeService);
+  private readonly appShell = inject(AppShellService);
+  private readonly appStore = inject(AppStoreService);
   private readonly dataService = inject(DataService);
   private readonly appState = inject(AppState);
   private readonly appNav = inject(AppNav);
+  private readonly globalMethod = inject(GlobalMethod);
 
   @ViewChild('navWrapper', { static: true }) nav!: IonNav;
 
   rootPage?: string;
+  showAlert = false;
+  version?: string;
+  androidlatestVersion?: string;
+  ioslatestVersion?: string;
+  disconnectSubscription: Subscription;
+  private readonly runSubscriptions = new Subscription();
 
-  onNavChange(): void {
-    this.appNav.syncAddress().catch((error) => console.error('Address update failed', error));
+  constructor() {
+    // For the whole run, even before the platform is ready.
+    this.disconnectSubscription = this.network.disconnects().subscribe(() => {
+      void this.globalMethod.showToast('Network Down', 'danger');
+    });
   }
 
   async ngOnInit(): Promise<void> {
@@ -44,13 +65,42 @@ export class MyApp implements OnInit {
     this.onAppLoad();
   }
 
+  ngOnDestroy(): void {
+    this.disconnectSubscription.unsubscribe();
+    this.runSubscriptions.unsubscribe();
+  }
+
+  onNavChange(): void {
+    this.appNav.notifyChanged();
+  }
+
   async onPlatformReady(): Promise<void> {
     await this.platform.ready();
     await this.setCertOnLoad();
-    await this.checkDBStatus();
+    this.version = await this.appShell
+      .getVersion()
+      .then((version) => version.replace(/\./g, ''))
+      .catch((error) => {
+        console.error('The app version could not be read', error);
+        return undefined;
+      });
+    const offline = await this.isOffline();
+    await this.loadRootPage(offline);
+
+    this.statusBar.styleLightContent().catch((error) => console.error('Status bar style failed', error));
+    this.splash.hide().catch((error) => console.error('Splash screen could not be hidden', error));
     this.translate.setFallbackLang('en');
+    this.translate.use('en');
+    void this.requestBadgePermission();
+    this.watchBackBtn();
+    setTimeout(() => this.checkForUpdate(), 800);
+    this.runSubscriptions.add(this.appShell.deepLinks().subscribe((path) => this.openDeepLink(path)));
   }
 
+  /**
+   * Pins the server certificates. If that fails the client keeps the
+   * system's normal certificate checks; nothing ever turns checking off.
+   */
   async setCertOnLoad(): Promise<void> {
     try {
       await this.nativeHttp.setServerTrustMode('pinned');
@@ -59,24 +109,113 @@ export class MyApp implements OnInit {
     }
   }
 
+  isOffline(): Promise<boolean> {
+    return this.network.isOffline().catch(() => false);
+  }
+
+  async loadRootPage(offline: boolean): Promise<void> {
+    const choice = chooseRootPage(offline, offline ? undefined : await this.checkDBStatus());
+    if (choice.maintenanceMsg !== undefined) this.appState.set('maintenanceMsg', choice.maintenanceMsg);
+    this.rootPage = choice.rootPage;
+    await this.appNav.setRoot(choice.rootPage);
+  }
+
   /** The health check's reply, or nothing when it failed or was empty. */
   async checkDBStatus(): Promise<HealthReply | undefined> {
     try {
       const reply = await firstValueFrom(this.dataService.postApi<HealthReply | null>(CHECK_DB_STATUS_API, {}));
-      return reply ?? undefined;
+      return isEmptyReply(reply) ? undefined : (reply ?? undefined);
     } catch (error) {
       console.error(CHECK_DB_STATUS_API + ' failed', statusOf(error));
       return undefined;
     }
   }
 
+  async requestBadgePermission(): Promise<void> {
+    try {
+      if (!(await this.badge.isSupported())) return;
+      if (!(await this.badge.hasPermission())) await this.badge.requestPermission();
+    } catch (error) {
+      console.error('Badge permission', error instanceof Error ? error.message : error);
+    }
+  }
+
+  watchBackBtn(): void {
+    this.runSubscriptions.add(
+      this.appShell.backButton().subscribe(async () => {
+        const action = backButtonAction(await this.appNav.canGoBack(), this.showAlert);
+        if (action === 'pop') await this.appNav.pop();
+        if (action === 'prompt-exit') await this.promptExitAlert();
+      }),
+    );
+  }
+
+  async promptExitAlert(): Promise<void> {
+    this.showAlert = true;
+    const alert = await this.globalMethod.triggerAlert({
+      header: this.translate.instant('exit-app'),
+      message: this.translate.instant('exit-confirmation'),
+      buttons: [
+        { text: this.translate.instant('cancel'), role: 'cancel', handler: () => (this.showAlert = false) },
+        {
+          text: this.translate.instant('ok'),
+          handler: () => {
+            this.showAlert = false;
+            this.appShell.exitApp();
+          },
+        },
+      ],
+    });
+    // However the prompt goes away (backdrop, framework back), the back button must work again.
+    void alert.onDidDismiss().then(() => (this.showAlert = false));
+  }
+
+  async promptVersionUpdateAlert(): Promise<void> {
+    const alert = await this.globalMethod.triggerAlert({
+      header: this.translate.instant('updates-available'),
+      message: this.translate.instant('updates-available-desc'),
+      buttons: [
+        { text: this.translate.instant('cancel'), role: 'cancel', handler: () => (this.showAlert = false) },
+        {
+          text: this.translate.instant('ok'),
+          handler: () => {
+            this.showAlert = false;
+            this.appStore
+              .openStorePage()
+              .catch((error) => console.error('The store page could not be opened', error))
+              .finally(() => this.appShell.exitApp());
+          },
+        },
+      ],
+    });
+    void alert.onDidDismiss().then(() => (this.showAlert = false));
+  }
+
   onAppLoad(): void {
     this.dataService.api<ReplyEnvelope<AppInfo>>(APP_INFO_API).subscribe({
       next: (reply) => {
-        if (reply?.data) this.appState.set(APPCONSTANT.infoStorageName, reply.data);
+        if (!reply?.data) return;
+        this.appState.set(APPCONSTANT.infoStorageName, reply.data);
+        this.androidlatestVersion = reply.data.MKAndroidCurVer;
+        this.ioslatestVersion = reply.data.MKiOSCurVer;
       },
       error: (error) => console.error(APP_INFO_API + ' failed', statusOf(error)),
     });
+  }
+
+  private checkForUpdate(): void {
+    const latest = this.platformName === 'ios' ? this.ioslatestVersion : this.androidlatestVersion;
+    if (shouldOfferUpdate(this.version, latest)) void this.promptVersionUpdateAlert();
+  }
+
+  private openDeepLink(path: string): void {
+    const route = matchDeepLink(path);
+    if (!route) {
+      console.info('A link matched no route');
+      return;
+    }
+    console.info('A link opens ' + route.page);
+    void this.appNav.push(route.page, route.params);
   }
 }
 

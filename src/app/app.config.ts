@@ -152,3 +152,6 @@ export function appInfoField(info: AppInfo, attr: AppInfoAttr): string | undefin
   const value = info[APPCONSTANT[attr] as keyof AppInfo];
   return typeof value === 'string' ? value : undefined;
 }
+
+/** The portal's contact page, linked from the sign-in error message. */
+export const PORTAL_CONTACT_PAGE = endpointDomains.portalServer + '/contact.html';

@@ -6,11 +6,12 @@ import { TranslateLoader, provideTranslateService } from '@ngx-translate/core';
 
 import { ApiInterceptor } from '../interceptors/data.interceptor';
 import { ServicesModule } from '../services/services.module';
+import { UtilsModule } from '../utils/utils.module';
 import { MyApp } from './app.component';
 import { createTranslateLoader } from './translate-loader';
 
 @NgModule({
-  imports: [BrowserModule, IonicModule.forRoot(), ServicesModule, MyApp],
+  imports: [BrowserModule, IonicModule.forRoot(), ServicesModule, UtilsModule, MyApp],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
     // Uncaught errors and unhandled rejections go to Angular's error handler.

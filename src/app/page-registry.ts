@@ -1,28 +1,10 @@
 import { Injectable, InjectionToken, Type, inject } from '@angular/core';
 
+import { RegistryEntry } from './registry-entry';
 import { REGISTRY_ENTRIES } from './registry-entries';
 
-/** The module of a registered screen: an NgModule class that names its screen component. */
-export interface ScreenModule extends Type<unknown> {
-  readonly screen: Type<unknown>;
-}
-
-/** One named screen of the app. */
-export interface RegistryEntry {
-  /** The only key by which the screen is opened. */
-  name: string;
-  /** Shown in the web view's address while the page is on top. */
-  segment: string;
-  /** Loads the screen's module; called once per run. */
-  loadModule: () => Promise<ScreenModule>;
-  priority: 'low';
-  defaultHistory: string[];
-}
-
-/** An entry whose segment is its folder's last part, as every entry but one has. */
-export function registryEntry(name: string, segment: string, loadModule: () => Promise<ScreenModule>): RegistryEntry {
-  return { name, segment, loadModule, priority: 'low', defaultHistory: [] };
-}
+export type { RegistryEntry, ScreenModule } from './registry-entry';
+export { registryEntry } from './registry-entry';
 
 export const PAGE_REGISTRY = new InjectionToken<readonly RegistryEntry[]>('PAGE_REGISTRY', {
   providedIn: 'root',

@@ -27,12 +27,14 @@ export class FetchNativeHttp extends NativeHttp {
     const reply = await this.fetchOrFail(url, { method: 'GET', headers });
     if (!reply.ok) throw await failureOf(reply);
     const name = filePath.split('/').pop() || 'download';
-    const nativeURL = URL.createObjectURL(await reply.blob());
+    // The browser saves the file through its own download; the path stays the app's name for it.
+    const blobUrl = URL.createObjectURL(await reply.blob());
     const link = document.createElement('a');
-    link.href = nativeURL;
+    link.href = blobUrl;
     link.download = name;
     link.click();
-    return { name, fullPath: filePath, nativeURL };
+    setTimeout(() => URL.revokeObjectURL(blobUrl), 60_000);
+    return { name, fullPath: filePath, nativeURL: filePath };
   }
 
   private async send(url: string, init: RequestInit): Promise<NativeHttpResponse> {

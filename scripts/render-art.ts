@@ -1,0 +1,38 @@
+// Renders the app's own drawings in art/*.svg to PNG files under
+// src/assets/imgs (same name), using the Chromium of the end-to-end tests.
+// Run: npx tsx scripts/render-art.ts
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { chromium } from 'playwright-core';
+
+import { findChromium } from './find-chromium.mjs';
+
+const root = join(__dirname, '..');
+const sources = join(root, 'art');
+const target = join(root, 'src', 'assets', 'imgs');
+
+async function main(): Promise<void> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('No Chromium found: set CHROMIUM_PATH');
+  const browser = await chromium.launch({ executablePath, headless: true });
+  try {
+    for (const file of readdirSync(sources).filter((name) => name.endsWith('.svg'))) {
+      const svg = readFileSync(join(sources, file), 'utf8');
+      const [, width, height] = /width="(\d+)" height="(\d+)"/.exec(svg) ?? [];
+      const page = await browser.newPage({ viewport: { width: Number(width), height: Number(height) } });
+      await page.setContent(`<body style="margin:0;background:transparent">${svg}</body>`);
+      const out = join(target, file.replace(/\.svg$/, '.png'));
+      await page.locator('svg').screenshot({ path: out, omitBackground: true });
+      await page.close();
+      console.log('wrote', out);
+    }
+  } finally {
+    await browser.close();
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,23 @@
+import { Type } from '@angular/core';
+
+/** The module of a registered screen: an NgModule class that names its screen component. */
+export interface ScreenModule extends Type<unknown> {
+  readonly screen: Type<unknown>;
+}
+
+/** One named screen of the app. */
+export interface RegistryEntry {
+  /** The only key by which the screen is opened. */
+  name: string;
+  /** Shown in the web view's address while the page is on top. */
+  segment: string;
+  /** Loads the screen's module; called once per run. */
+  loadModule: () => Promise<ScreenModule>;
+  priority: 'low';
+  defaultHistory: string[];
+}
+
+/** An entry whose segment is its folder's last part, as every entry but one has. */
+export function registryEntry(name: string, segment: string, loadModule: () => Promise<ScreenModule>): RegistryEntry {
+  return { name, segment, loadModule, priority: 'low', defaultHistory: [] };
+}

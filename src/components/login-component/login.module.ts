@@ -1,0 +1,9 @@
+import { NgModule } from '@angular/core';
+
+import { LoginComponent } from './login.component';
+
+@NgModule({
+  imports: [LoginComponent],
+  exports: [LoginComponent],
+})
+export class LoginModule {}

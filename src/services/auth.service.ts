@@ -1,0 +1,142 @@
+import { Injectable, Injector, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { Observable, Subscription, tap } from 'rxjs';
+
+import { APPCONSTANT } from '../app/app.config';
+import { AppState } from '../app/app.service';
+import { LoginInfo, LoginReply, LoginRequest } from '../models/login.model';
+import { isSuccessCode } from '../models/reply.model';
+import { GlobalSubscription } from '../utils/global.subscription.util';
+import { DataService } from './data.service';
+import { BadgeService } from './native/badge';
+import { IS_NATIVE_PLATFORM } from './native/platform';
+import { PushNotification, PushService } from './native/push';
+import { mayOpenFromNotification } from './push-pages';
+import { LOGIN_API, RESET_BADGE_API, STORE_DEVICE_TOKEN_API } from './services-url.constants';
+
+/** Opens a page by registry name; the helper service that does so is found when needed. */
+export abstract class PageOpener {
+  abstract redirectToPage(target: string): void;
+}
+
+/** The sign-in session, and the push registration that follows a sign-in. */
+@Injectable()
+export class AuthService {
+  private readonly dataService = inject(DataService);
+  private readonly appState = inject(AppState);
+  private readonly globalSubscription = inject(GlobalSubscription);
+  private readonly push = inject(PushService);
+  private readonly badge = inject(BadgeService);
+  private readonly alerts = inject(AlertController);
+  private readonly translate = inject(TranslateService);
+  private readonly isNative = inject(IS_NATIVE_PLATFORM);
+  private readonly injector = inject(Injector);
+
+  isLoggedIn = false;
+  isGuest = true;
+  deviceToken?: string;
+  private pushSubscription?: Subscription;
+
+  login(data: Omit<LoginRequest, 'device_token'>): Observable<LoginReply> {
+    const request: LoginRequest = { ...data, device_token: null };
+    return this.dataService.postApi<LoginReply>(LOGIN_API, request).pipe(
+      tap((reply) => {
+        this.isLoggedIn = isSuccessCode(reply?.code);
+        this.globalSubscription.setIsUser(this.isLoggedIn);
+        if (!this.isLoggedIn) return;
+        this.isGuest = false;
+        this.appState.set('token', reply.token);
+        this.appState.set('info', reply.info);
+        this.initPushNotification().catch((error) => console.error('Push registration failed', error));
+      }),
+    );
+  }
+
+  authenticated(): boolean {
+    return this.isLoggedIn;
+  }
+
+  checkIfIsGuest(): boolean {
+    return this.isGuest;
+  }
+
+  /**
+   * Ends the session on this phone. The token, the portal session cookie and
+   * the user record go too, so the next person to pick up the phone inherits
+   * neither the session nor the last user's access rights.
+   */
+  logout(): void {
+    this.isLoggedIn = false;
+    this.globalSubscription.setIsUser(false);
+    this.appState.set('token', null);
+    this.appState.set('cookie', undefined);
+    this.appState.set('info', undefined);
+  }
+
+  async initPushNotification(): Promise<void> {
+    if (!this.isNative || !this.push.isAvailable()) {
+      console.warn('Push notifications are only registered on a phone');
+      return;
+    }
+    if (!this.pushSubscription) {
+      this.pushSubscription = new Subscription();
+      this.pushSubscription.add(
+        this.push.registrations().subscribe(({ registrationId }) => this.onRegistration(registrationId)),
+      );
+      this.pushSubscription.add(this.push.notifications().subscribe((notification) => this.onNotification(notification)));
+      this.pushSubscription.add(this.push.errors().subscribe((error) => console.error('Push service error', error)));
+    }
+    await this.push.register({
+      android: { senderID: APPCONSTANT.senderID },
+      ios: { alert: 'true', badge: 'true', sound: 'true' },
+    });
+  }
+
+  storeDeviceToken(): void {
+    const info = this.appState.getRecord<LoginInfo>('info');
+    this.dataService
+      .postApi(STORE_DEVICE_TOKEN_API, { device_token: this.deviceToken, name: info.user_id })
+      .subscribe({ error: (error) => console.error(STORE_DEVICE_TOKEN_API + ' failed', error?.status) });
+  }
+
+  clearBadge(): void {
+    this.badge.clear().catch((error) => console.error('Badge could not be cleared', error));
+    this.dataService
+      .postApi(RESET_BADGE_API, { device_token: this.deviceToken })
+      .subscribe({ error: (error) => console.error(RESET_BADGE_API + ' failed', error?.status) });
+  }
+
+  private onRegistration(registrationId: string): void {
+    this.deviceToken = registrationId;
+    this.appState.set(APPCONSTANT.deviceTokenStorageName, registrationId);
+    this.storeDeviceToken();
+    this.clearBadge();
+  }
+
+  private async onNotification(notification: PushNotification): Promise<void> {
+    if (!notification.additionalData?.foreground) {
+      console.info('A notification was opened from the background');
+      return;
+    }
+    if (!this.authenticated()) return;
+    const type = notification.additionalData.type;
+    const alert = await this.alerts.create({
+      header: notification.title,
+      message: notification.message,
+      buttons: [
+        { text: this.translate.instant('ignore'), role: 'cancel' },
+        { text: this.translate.instant('view'), handler: () => this.openNotificationPage(type) },
+      ],
+    });
+    await alert.present();
+  }
+
+  private openNotificationPage(type: unknown): void {
+    if (!mayOpenFromNotification(type)) {
+      console.warn('A notification named a page it may not open; ignored');
+      return;
+    }
+    this.injector.get(PageOpener).redirectToPage(type);
+  }
+}

@@ -1,0 +1,26 @@
+import {
+  APPCHECK_PAGE,
+  FAVORITE_PAGE,
+  HISTORY_PAGE,
+  HOME_PAGE,
+  MY_PRODUCTS_PAGE,
+  RENEW_LIST_PAGE,
+} from '../pages/pages.constants';
+
+/**
+ * The pages a push notification may open. A notification names its page in
+ * outside data, so only these (pages that open without parameters) are
+ * followed; web addresses never are.
+ */
+export const PUSH_NOTIFICATION_PAGES: readonly string[] = [
+  HOME_PAGE,
+  HISTORY_PAGE,
+  MY_PRODUCTS_PAGE,
+  RENEW_LIST_PAGE,
+  APPCHECK_PAGE,
+  FAVORITE_PAGE,
+];
+
+export function mayOpenFromNotification(type: unknown): type is string {
+  return typeof type === 'string' && PUSH_NOTIFICATION_PAGES.includes(type);
+}

@@ -1,0 +1,68 @@
+import { Injectable, inject } from '@angular/core';
+
+import { DataService } from '../services/data.service';
+import { FilesService } from '../services/native/files';
+import { Feedback } from './feedback.util';
+
+/** The MIME type the phone's viewer opens a file with, by extension. */
+export function generateMime(ext: string): string {
+  if (['jpg', 'jpeg', 'jpe'].includes(ext)) return 'image/jpeg';
+  if (ext === 'pdf') return 'application/pdf';
+  return 'image/' + ext;
+}
+
+/**
+ * The local file name of a download: the text after the last "=" of the
+ * address (callers end their addresses with the name), with ".ext" added when
+ * it has no ending. Anything but letters, digits, ".", "_" and "-" becomes
+ * "_", so the file can never land outside the data folder; a name of dots
+ * only, or none, is refused.
+ */
+export function downloadFileName(fileUrl: string, ext: string): string | undefined {
+  const raw = fileUrl.substring(fileUrl.lastIndexOf('=') + 1).replace(/\s/g, '_');
+  const name = raw.replace(/[^A-Za-z0-9._-]/g, '_');
+  if (!name || /^\.+$/.test(name)) return undefined;
+  return name.includes('.') ? name : name + '.' + ext;
+}
+
+/** Downloads a file into the app's data folder and opens it in the phone's viewer. */
+@Injectable({ providedIn: 'root' })
+export class Downloads {
+  private readonly dataService = inject(DataService);
+  private readonly files = inject(FilesService);
+  private readonly feedback = inject(Feedback);
+
+  async downloadFile(fileUrl: string, ext = 'pdf'): Promise<void> {
+    await this.feedback.showLoading('downloading');
+    const name = downloadFileName(fileUrl, ext);
+    if (!name) {
+      console.error('Download refused: the address names no usable file');
+      return this.failed();
+    }
+    let folder: string;
+    try {
+      folder = await this.files.dataDirectory();
+    } catch (error) {
+      console.error('No data folder for the download', error);
+      return this.failed();
+    }
+    this.dataService.downloadFile(encodeURI(fileUrl), folder + name).subscribe({
+      next: async (entry) => {
+        await this.feedback.hideLoading();
+        await this.feedback.showToast('download-success', 'success');
+        this.files
+          .openFile(entry.nativeURL || entry.fullPath, generateMime(ext))
+          .catch((error) => console.error('The file could not be opened', error));
+      },
+      error: (error) => {
+        console.error('Download failed', error?.status);
+        void this.failed();
+      },
+    });
+  }
+
+  private async failed(): Promise<void> {
+    await this.feedback.hideLoading();
+    await this.feedback.showToast('download-fail', 'error');
+  }
+}

@@ -1,0 +1,69 @@
+import { Injectable, inject } from '@angular/core';
+import { AlertController, AlertOptions, LoadingController, ToastController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { first } from 'rxjs';
+
+import { AppNav } from '../app/app-nav';
+import { AppOverlays } from '../app/app-overlays';
+
+export type ToastType = 'info' | 'success' | 'error' | 'danger' | string;
+
+/** Toasts, the one tracked loading overlay, alerts and the two shared modals. */
+@Injectable({ providedIn: 'root' })
+export class Feedback {
+  private readonly toasts = inject(ToastController);
+  private readonly loadings = inject(LoadingController);
+  private readonly alerts = inject(AlertController);
+  private readonly overlays = inject(AppOverlays);
+  private readonly translate = inject(TranslateService);
+  private readonly appNav = inject(AppNav);
+
+  loadingTemplate?: HTMLIonLoadingElement;
+
+  async showToast(message: string, type: ToastType = 'info', duration = 3000): Promise<void> {
+    const toast = await this.toasts.create({
+      message: this.translate.instant(message),
+      duration,
+      position: 'bottom',
+      cssClass: 'toast-' + type,
+    });
+    await toast.present();
+  }
+
+  /**
+   * Shows the app's one loading overlay. An overlay still shown is dismissed
+   * first: only one is tracked, and an untracked one could never be closed.
+   */
+  async showLoading(content: string, dismissOnPageChange = false): Promise<void> {
+    await this.hideLoading();
+    const loading = await this.loadings.create({ spinner: 'crescent', message: this.translate.instant(content) });
+    this.loadingTemplate = loading;
+    if (dismissOnPageChange) {
+      this.appNav.changes.pipe(first()).subscribe(() => loading.dismiss().catch(() => undefined));
+    }
+    await loading.present();
+  }
+
+  async hideLoading(): Promise<void> {
+    const loading = this.loadingTemplate;
+    this.loadingTemplate = undefined;
+    // Dismissing an overlay that is already gone is harmless.
+    await loading?.dismiss().catch(() => undefined);
+  }
+
+  async triggerAlert(options: AlertOptions): Promise<HTMLIonAlertElement> {
+    const alert = await this.alerts.create(options);
+    await alert.present();
+    return alert;
+  }
+
+  async promptCustomMsgModal(msg = ''): Promise<void> {
+    const modal = await this.overlays.createModal('CustomMsgModal', { msg }, { cssClass: 'custom-msg-modal' });
+    await modal?.present();
+  }
+
+  /** The calendar modal, not yet presented; the caller presents it and reads the range. */
+  promptCalenderModal(): Promise<HTMLIonModalElement | undefined> {
+    return this.overlays.createModal('CalenderDialogComponent');
+  }
+}

@@ -1,0 +1,52 @@
+import { TestBed } from '@angular/core/testing';
+
+import { AppNav } from '../app/app-nav';
+import { Navigation, isURL, positionsToPrune } from './navigation.util';
+
+const named = (...names: string[]) => names.map((name) => ({ name }));
+
+describe('pruning the stack after a push', () => {
+  it.each([
+    ['settings below the new page goes', ['home', 'setting', 'profile'], [1]],
+    ['an older copy two below goes', ['home', 'details', 'checkout', 'details'], [1]],
+    ['both rules at once', ['landsearch', 'setting', 'landsearch'], [1, 0]],
+    ['the page already on top stays', ['home', 'details', 'details'], []],
+    ['one page plus the push: only the settings rule can apply', ['setting', 'home'], [0]],
+    ['nothing to prune', ['home', 'profile'], []],
+  ])('%s', (_name, stack, expected) => {
+    expect(positionsToPrune(named(...stack), stack[stack.length - 1])).toEqual(expected);
+  });
+
+  it.each([
+    [['home', 'setting'], 'profile', ['home', 'profile']],
+    [['home', 'details', 'checkout'], 'details', ['home', 'checkout', 'details']],
+    [['landsearch', 'setting'], 'landsearch', ['landsearch']],
+  ])('%j + %s gives %j', async (start, pushed, expected) => {
+    const stack = [...start];
+    const fakeNav = {
+      push: async (name: string) => (stack.push(name), true),
+      views: async () => stack.map((name, index) => ({ name, index })),
+      removeIndex: async (index: number) => (stack.splice(index, 1), true),
+    };
+    TestBed.configureTestingModule({ providers: [{ provide: AppNav, useValue: fakeNav }] });
+    await TestBed.inject(Navigation).push(pushed);
+    expect(stack).toEqual(expected);
+  });
+
+  it('neither pushes nor prunes when the name cannot be opened', async () => {
+    const fakeNav = { push: async () => false, views: vi.fn(), removeIndex: vi.fn() };
+    TestBed.configureTestingModule({ providers: [{ provide: AppNav, useValue: fakeNav }] });
+    await TestBed.inject(Navigation).push('nowhere');
+    expect(fakeNav.views).not.toHaveBeenCalled();
+  });
+});
+
+describe('isURL', () => {
+  it.each([
+    ['https://portal/x', true],
+    ['http', true],
+    ['httpanything', true],
+    ['landsearch', false],
+    ['/eKadro/welcome', false],
+  ])('%s → %s', (text, expected) => expect(isURL(text)).toBe(expected));
+});
