@@ -43,6 +43,7 @@ describe('start-up chooses the first page', () => {
     const content = harness.page.locator('[data-testid="maintenance-content"]');
     await content.waitFor();
     assert.equal(await content.innerText(), 'Looks like there are a problem connecting to our system. Please try again later.');
+    assert.equal(new URL(harness.page.url()).pathname, '/maintenance', 'the address follows the page on top');
   });
 
   it('shows "Network Down" without asking the server when the phone is offline', async () => {

@@ -152,42 +152,35 @@ export class MyApp implements OnInit, OnDestroy {
 
   async promptExitAlert(): Promise<void> {
     this.showAlert = true;
+    await this.cancelOkPrompt('exit-app', 'exit-confirmation', () => this.appShell.exitApp());
+  }
+
+  async promptVersionUpdateAlert(): Promise<void> {
+    await this.cancelOkPrompt('updates-available', 'updates-available-desc', () => {
+      this.appStore
+        .openStorePage()
+        .catch((error) => console.error('The store page could not be opened', error))
+        .finally(() => this.appShell.exitApp());
+    });
+  }
+
+  /** An alert with Cancel and OK; either one, or any other way of closing it, clears `showAlert`. */
+  private async cancelOkPrompt(headerKey: string, messageKey: string, onOk: () => void): Promise<void> {
     const alert = await this.globalMethod.triggerAlert({
-      header: this.translate.instant('exit-app'),
-      message: this.translate.instant('exit-confirmation'),
+      header: this.translate.instant(headerKey),
+      message: this.translate.instant(messageKey),
       buttons: [
         { text: this.translate.instant('cancel'), role: 'cancel', handler: () => (this.showAlert = false) },
         {
           text: this.translate.instant('ok'),
           handler: () => {
             this.showAlert = false;
-            this.appShell.exitApp();
+            onOk();
           },
         },
       ],
     });
     // However the prompt goes away (backdrop, framework back), the back button must work again.
-    void alert.onDidDismiss().then(() => (this.showAlert = false));
-  }
-
-  async promptVersionUpdateAlert(): Promise<void> {
-    const alert = await this.globalMethod.triggerAlert({
-      header: this.translate.instant('updates-available'),
-      message: this.translate.instant('updates-available-desc'),
-      buttons: [
-        { text: this.translate.instant('cancel'), role: 'cancel', handler: () => (this.showAlert = false) },
-        {
-          text: this.translate.instant('ok'),
-          handler: () => {
-            this.showAlert = false;
-            this.appStore
-              .openStorePage()
-              .catch((error) => console.error('The store page could not be opened', error))
-              .finally(() => this.appShell.exitApp());
-          },
-        },
-      ],
-    });
     void alert.onDidDismiss().then(() => (this.showAlert = false));
   }
 
