@@ -4,8 +4,10 @@ import { AddressInfo } from 'node:net';
 import { Browser, BrowserContext, Page, chromium } from 'playwright-core';
 
 import { StandIn, createStandIn } from '../server/api/app';
+import { readData } from '../server/api/context';
 import type { ReplyOverride } from '../server/api/overrides';
 import type { LoggedRequest } from '../server/api/request-log';
+import { GisStandIn, addGisStandIn } from '../server/gis/gis-stand-in';
 import { findChromium } from '../scripts/find-chromium.mjs';
 
 export const APP_DIR = join(__dirname, '..', 'dist', 'kadro', 'browser');
@@ -13,6 +15,8 @@ export const APP_DIR = join(__dirname, '..', 'dist', 'kadro', 'browser');
 export interface Harness {
   baseUrl: string;
   standIn: StandIn;
+  /** The GIS stand-in on the same origin, under "/gis"; `gis.log` holds its feature-service requests. */
+  gis: GisStandIn;
   browser: Browser;
   context: BrowserContext;
   page: Page;
@@ -32,9 +36,11 @@ export async function startHarness(): Promise<Harness> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No Chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH');
   const standIn = await createStandIn({ appDir: APP_DIR });
+  const gis = await addGisStandIn(standIn.server, { base: () => standIn.context.gisBase, lands: readData('lands.json') });
   await standIn.server.listen({ host: '127.0.0.1', port: 0 });
   const { port } = standIn.server.server.address() as AddressInfo;
   const baseUrl = `http://127.0.0.1:${port}/`;
+  standIn.context.gisBase = baseUrl + 'gis';
 
   const browser = await chromium.launch({
     executablePath,
@@ -54,6 +60,7 @@ export async function startHarness(): Promise<Harness> {
   return {
     baseUrl,
     standIn,
+    gis,
     browser,
     context,
     page,

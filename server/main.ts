@@ -1,14 +1,19 @@
 import { join } from 'node:path';
 
 import { createStandIn } from './api/app';
+import { readData } from './api/context';
+import { addGisStandIn } from './gis/gis-stand-in';
 
 /** `npm start`: the built app and the stand-in servers on 127.0.0.1. */
 async function main(): Promise<void> {
   const port = Number(process.env['PORT'] ?? 8100);
   const appDir = join(__dirname, '..', 'dist', 'kadro', 'browser');
-  const { server } = await createStandIn({ appDir });
+  const gisBase = `http://127.0.0.1:${port}/gis`;
+  const { server, context } = await createStandIn({ appDir, gisBase });
+  // The GIS stand-in shares the app's origin: the stand-in build reaches its tiles and glyphs by fixed paths.
+  await addGisStandIn(server, { base: () => context.gisBase, lands: readData('lands.json') });
   await server.listen({ host: '127.0.0.1', port });
-  console.log(`KADRO is served at http://127.0.0.1:${port}/ (API stand-in under /api/)`);
+  console.log(`KADRO is served at http://127.0.0.1:${port}/ (API stand-in under /api/, GIS stand-in under /gis/)`);
 }
 
 main().catch((error) => {

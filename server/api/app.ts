@@ -8,9 +8,16 @@ import { StandInContext } from './context';
 import { redactBody } from './log-redaction';
 import { Overrides, ReplyOverride } from './overrides';
 import { LoggedRequest, RequestLog } from './request-log';
+import { cartRoutes } from './routes/cart';
+import { downloadRoutes } from './routes/downloads';
+import { landRoutes } from './routes/land';
+import { paymentPages, paymentRoutes } from './routes/payment';
+import { phoneVerificationRoutes, termsPageRoutes } from './routes/phone-verification';
+import { portalNewsRoutes } from './routes/portal-news';
 import { serverPageRoutes } from './routes/server-pages';
 import { sessionRoutes } from './routes/session';
 import { startUpRoutes } from './routes/start-up';
+import { suggestionRoutes } from './routes/suggestion';
 import { Sessions } from './sessions';
 
 export interface StandInOptions {
@@ -32,6 +39,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     overrides: new Overrides(),
     sessions: new Sessions(),
     gisBase: options.gisBase ?? 'http://127.0.0.1:8101/arcgis/rest/services',
+    captchas: new Map(),
   };
 
   const pending = new WeakMap<FastifyRequest, LoggedRequest>();
@@ -61,11 +69,20 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     async (api) => {
       startUpRoutes(api, context);
       sessionRoutes(api, context);
+      paymentRoutes(api, context);
+      landRoutes(api, context);
+      cartRoutes(api, context);
+      suggestionRoutes(api, context);
+      phoneVerificationRoutes(api, context);
     },
     { prefix: '/api' },
   );
 
   serverPageRoutes(server, context);
+  await server.register(paymentPages(context));
+  downloadRoutes(server, context);
+  termsPageRoutes(server);
+  portalNewsRoutes(server, context);
   controlRoutes(server, context);
 
   if (options.appDir && existsSync(join(options.appDir, 'index.html'))) {

@@ -19,4 +19,9 @@ export interface StandInContext {
   sessions: Sessions;
   /** Base address of the GIS stand-in, put into the app information record. */
   gisBase: string;
+  /**
+   * The digits of the captcha last drawn for each user id. A failed check or
+   * a sent suggestion uses them up, so every attempt needs a new picture.
+   */
+  captchas: Map<string, string>;
 }

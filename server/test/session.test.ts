@@ -208,3 +208,36 @@ describe('portal pages', () => {
     assert.ok(!reply.body.includes('<script'));
   });
 });
+
+describe('logout', () => {
+  function logout(headers: Record<string, string>) {
+    return standIn.server.inject({ method: 'GET', url: '/api/logout', headers });
+  }
+
+  test('ends the session of the token: the same token is refused afterwards', async () => {
+    const token = (await login('public1', 'public-pass-1')).body.token;
+    const reply = await logout({ authorization: 'Bearer ' + token });
+    assert.equal(reply.statusCode, 200);
+    assert.deepEqual(reply.json(), { code: 200, message: 'Logout successful' });
+    assert.deepEqual((await logout({ authorization: 'Bearer ' + token })).json(), { code: 401, message: 'Unauthorised' });
+    assert.equal((await post('store-device-token', { device_token: 'after-logout' }, token)).json().code, 401);
+  });
+
+  test("one user's logout leaves another session of the same user working", async () => {
+    const first = (await login('public1', 'public-pass-1')).body.token;
+    const second = (await login('public1', 'public-pass-1')).body.token;
+    await logout({ authorization: 'Bearer ' + first });
+    assert.equal((await post('reset-badge', { device_token: 'still-signed-in' }, second)).json().code, 200);
+  });
+
+  const refused: Array<[string, Record<string, string>]> = [
+    ['no token', {}],
+    ['a forged token', { authorization: 'Bearer forged-token' }],
+    ['a token without the Bearer scheme', { authorization: 'not-a-bearer' }],
+  ];
+  for (const [what, headers] of refused) {
+    test(`with ${what} is refused`, async () => {
+      assert.deepEqual((await logout(headers)).json(), { code: 401, message: 'Unauthorised' });
+    });
+  }
+});

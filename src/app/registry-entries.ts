@@ -12,4 +12,31 @@ export const REGISTRY_ENTRIES: readonly RegistryEntry[] = [
   registryEntry('maintenance', 'maintenance', () =>
     import('../pages/maintenance/maintenance.module').then((m) => m.MaintenancePageModule),
   ),
+  registryEntry('home', 'home', () => import('../pages/home/home.module').then((m) => m.HomePageModule)),
+  registryEntry('landservices', 'land-services', () =>
+    import('../pages/land-services/land-services.module').then((m) => m.LandServicesPageModule),
+  ),
+  registryEntry('valuationservices', 'valuation-services', () =>
+    import('../pages/valuation-services/valuation-services.module').then((m) => m.ValuationServicesPageModule),
+  ),
+  registryEntry('profile', 'my-profile', () =>
+    import('../pages/my-profile/my-profile.module').then((m) => m.MyProfilePageModule),
+  ),
+  registryEntry('setting', 'setting', () => import('../pages/setting/setting.module').then((m) => m.SettingPageModule)),
+  registryEntry('about', 'about', () => import('../pages/about/about.module').then((m) => m.AboutPageModule)),
+  registryEntry('generalinfo', 'generalinfo', () =>
+    import('../pages/generalinfo/generalinfo.module').then((m) => m.GeneralInfoPageModule),
+  ),
+  registryEntry('suggestion', 'suggestion', () =>
+    import('../pages/suggestion/suggestion.module').then((m) => m.SuggestionPageModule),
+  ),
+  registryEntry('phoneverification', 'phone-num-verification', () =>
+    import('../pages/phone-num-verification/phone-num-verification.module').then(
+      (m) => m.PhoneNumVerificationPageModule,
+    ),
+  ),
+  registryEntry('NewsModal', 'news', () => import('../pages/login/news/news.module').then((m) => m.NewsModalModule)),
+  registryEntry('PotModal', 'pot-modal', () =>
+    import('../components/pot-modal/pot-modal.module').then((m) => m.PotModalModule),
+  ),
 ];

@@ -21,7 +21,29 @@ export const departmentSettings = {
   /** App store identities used by the update prompt. */
   appStoreId: 'id0000000000',
   androidPackageId: 'vl.gov.ostrand.kadro',
+  /** The state e-wallet app, looked for at start-up: its URL scheme on iOS (with "://"), its package id on Android. */
+  velmoraPayUrlScheme: 'velmorapay://',
+  velmoraPayPackageId: 'vl.gov.velmora.pay',
   /** SHA-256 fingerprint of the API server's certificate. */
   certificateFingerprint:
     '00 00 00 00 00 00 00 00 00 00 00 00 00 00 00 00 00 00 00 00 00 00 00 00 00 00 00 00 00 00 00 00',
+  /**
+   * The twelve divisions in code order: the name the map's division menu
+   * shows, and the `NAME` the division boundary layer holds for it.
+   */
+  divisions: [
+    { code: '01', name: 'Aldmere', boundaryName: 'ALDMERE' },
+    { code: '02', name: 'Brackwater', boundaryName: 'BRACKWATER' },
+    { code: '03', name: 'Corvane', boundaryName: 'CORVANE' },
+    { code: '04', name: 'Dunhollow', boundaryName: 'DUNHOLLOW' },
+    { code: '05', name: 'Esterfell', boundaryName: 'ESTERFELL' },
+    { code: '06', name: 'Fenmarsh', boundaryName: 'FENMARSH' },
+    { code: '07', name: 'Garrowby', boundaryName: 'GARROWBY' },
+    { code: '08', name: 'Hollin', boundaryName: 'HOLLIN' },
+    { code: '09', name: 'Istrel', boundaryName: 'ISTREL' },
+    { code: '10', name: 'Jorvale', boundaryName: 'JORVALE' },
+    { code: '11', name: 'Kettlemoor', boundaryName: 'KETTLEMOOR' },
+    { code: '12', name: 'Lunmere', boundaryName: 'LUNMERE' },
+  ],
 };
+

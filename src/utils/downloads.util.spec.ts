@@ -3,7 +3,7 @@ import { Observable, of, throwError } from 'rxjs';
 
 import { DataService } from '../services/data.service';
 import { FilesService } from '../services/native/files';
-import { Downloads, downloadFileName, generateMime } from './downloads.util';
+import { Downloads, downloadFileName, encodeAddress, generateMime } from './downloads.util';
 import { Feedback } from './feedback.util';
 
 describe('generateMime', () => {
@@ -26,6 +26,14 @@ describe('download file names', () => {
     ['a name of dots is refused', 'https://h/x?name=..', 'pdf', undefined],
     ['an empty name is refused', 'https://h/x?name=', 'pdf', undefined],
   ])('%s', (_name, url, ext, expected) => expect(downloadFileName(url, ext)).toBe(expected));
+});
+
+describe('encoding a download address', () => {
+  it.each([
+    ['blanks are encoded, the URI characters kept', 'https://h/x?a=b c&d=e/f:g', 'https://h/x?a=b%20c&d=e/f:g'],
+    ['values encoded by the builder are not encoded twice', 'https://h/x?dTrn=01LT%20%20%20&dUserId=a%26b%3Dc', 'https://h/x?dTrn=01LT%20%20%20&dUserId=a%26b%3Dc'],
+    ['a lone "%" is still encoded', 'https://h/x?rate=5%', 'https://h/x?rate=5%25'],
+  ])('%s', (_name, url, expected) => expect(encodeAddress(url)).toBe(expected));
 });
 
 describe('downloading a file', () => {
@@ -54,6 +62,18 @@ describe('downloading a file', () => {
     expect(feedback.showLoading).toHaveBeenCalledWith('downloading');
     expect(feedback.hideLoading).toHaveBeenCalled();
     expect(feedback.showToast).toHaveBeenCalledWith('download-success', 'success');
+  });
+
+  it('stores the file under the name it is given, cleaned, and keeps the encoded address as it is', async () => {
+    const { downloads, files, dataService } = setUp(() =>
+      of({ name: 'x', fullPath: 'file:///data/TitleReport_U1_PRINTOUT.pdf', nativeURL: 'file:///data/TitleReport_U1_PRINTOUT.pdf' }),
+    );
+    await downloads.downloadFile('https://h/eKadro/downloadPOT?dTrn=01%20A&dType=PRINTOUT', 'pdf', 'TitleReport_U/1 _PRINTOUT');
+    await vi.waitFor(() => expect(files.openFile).toHaveBeenCalled());
+    expect(dataService.downloadFile).toHaveBeenCalledWith(
+      'https://h/eKadro/downloadPOT?dTrn=01%20A&dType=PRINTOUT',
+      'file:///data/TitleReport_U_1__PRINTOUT.pdf',
+    );
   });
 
   it.each([

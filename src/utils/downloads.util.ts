@@ -13,16 +13,30 @@ export function generateMime(ext: string): string {
 
 /**
  * The local file name of a download: the text after the last "=" of the
- * address (callers end their addresses with the name), with ".ext" added when
- * it has no ending. Anything but letters, digits, ".", "_" and "-" becomes
- * "_", so the file can never land outside the data folder; a name of dots
- * only, or none, is refused.
+ * address (callers end their addresses with the name), cleaned by
+ * `cleanFileName`.
  */
 export function downloadFileName(fileUrl: string, ext: string): string | undefined {
-  const raw = fileUrl.substring(fileUrl.lastIndexOf('=') + 1).replace(/\s/g, '_');
-  const name = raw.replace(/[^A-Za-z0-9._-]/g, '_');
+  return cleanFileName(fileUrl.substring(fileUrl.lastIndexOf('=') + 1), ext);
+}
+
+/**
+ * A file name safe to store: ".ext" added when it has no ending, anything but
+ * letters, digits, ".", "_" and "-" turned into "_", so the file can never
+ * land outside the data folder; a name of dots only, or none, is refused.
+ */
+export function cleanFileName(raw: string, ext: string): string | undefined {
+  const name = raw.replace(/\s/g, '_').replace(/[^A-Za-z0-9._-]/g, '_');
   if (!name || /^\.+$/.test(name)) return undefined;
   return name.includes('.') ? name : name + '.' + ext;
+}
+
+/**
+ * The address encoded as a full URI. Escapes already in it are kept, so an
+ * address whose values were percent-encoded by its builder is not encoded twice.
+ */
+export function encodeAddress(fileUrl: string): string {
+  return encodeURI(fileUrl).replace(/%25([0-9A-Fa-f]{2})/g, '%$1');
 }
 
 /** Downloads a file into the app's data folder and opens it in the phone's viewer. */
@@ -32,9 +46,10 @@ export class Downloads {
   private readonly files = inject(FilesService);
   private readonly feedback = inject(Feedback);
 
-  async downloadFile(fileUrl: string, ext = 'pdf'): Promise<void> {
+  /** `fileName`, when given, names the stored file in place of the address's last value. */
+  async downloadFile(fileUrl: string, ext = 'pdf', fileName?: string): Promise<void> {
     await this.feedback.showLoading('downloading');
-    const name = downloadFileName(fileUrl, ext);
+    const name = fileName === undefined ? downloadFileName(fileUrl, ext) : cleanFileName(fileName, ext);
     if (!name) {
       console.error('Download refused: the address names no usable file');
       return this.failed();
@@ -46,7 +61,7 @@ export class Downloads {
       console.error('No data folder for the download', error);
       return this.failed();
     }
-    this.dataService.downloadFile(encodeURI(fileUrl), folder + name).subscribe({
+    this.dataService.downloadFile(encodeAddress(fileUrl), folder + name).subscribe({
       next: async (entry) => {
         await this.feedback.hideLoading();
         await this.feedback.showToast('download-success', 'success');

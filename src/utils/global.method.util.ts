@@ -1,15 +1,31 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { AlertOptions } from '@ionic/angular';
-import { Subscription } from 'rxjs';
+import { TranslateService } from '@ngx-translate/core';
+import { Observable, Subscription } from 'rxjs';
 
 import { NavParams } from '../app/app-nav';
+import { APPCONSTANT } from '../app/app.config';
+import { CustomiseCadastralMapRequest, PrintoutCategory, PrintoutRequestItem } from '../models/catalogue-product.model';
+import { DetailRow } from '../models/detail-row.model';
+import { DownloadTitleModel } from '../models/download-title.model';
+import { FavIcon, LandRecord, MapPoint, MapSheetProduct } from '../models/land-record.model';
+import { MapModel, MapSheetLand } from '../models/map.model';
+import { GatewayParameters, PaymentData } from '../models/payment.model';
+import { ReplyEnvelope } from '../models/reply.model';
+import { TitleKeyInModel } from '../models/title-keyin.model';
 import { LOGIN_PAGE } from '../pages/pages.constants';
 import { AuthService, PageOpener } from '../services/auth.service';
+import { DataService } from '../services/data.service';
 import { InAppBrowserHandle } from '../services/native/in-app-browser';
+import { ShareService } from '../services/native/share';
+import { CartAdditions, getProductCode, groupLines } from './cart-additions.util';
 import { Downloads, generateMime } from './downloads.util';
+import { Favourites, getFavIcon } from './favourites.util';
 import { Feedback, ToastType } from './feedback.util';
 import { GlobalSubscription } from './global.subscription.util';
+import { LandRecords, TrnParts, formatTRN, getParcelNumericValues } from './land-records.util';
 import { Navigation, isURL } from './navigation.util';
+import { PaymentHandOff, VelmoraPayCheck, isPaymentCompleteUrl } from './payment.util';
 import { PortalBrowser } from './portal-browser.util';
 
 /**
@@ -130,5 +146,241 @@ export class GlobalMethod implements PageOpener {
     this.globalSubscription.setCurPage('');
     this.globalSubscription.setIvTapPoint('');
     this.globalSubscription.setCurLogActivity('');
+  }
+
+  // --- land records and favourites --------------------------------------------
+
+  // Resolved on first use, so pages that never touch land records need none of their services.
+  private readonly landInjector = inject(Injector);
+
+  private get landRecords(): LandRecords {
+    return this.landInjector.get(LandRecords);
+  }
+
+  private get favourites(): Favourites {
+    return this.landInjector.get(Favourites);
+  }
+
+  searchLandWithUPI(upi: string, search_type: string = APPCONSTANT.landTitle): Observable<ReplyEnvelope<LandRecord[]>> {
+    return this.landRecords.searchLandWithUPI(upi, search_type);
+  }
+
+  manipulateLandResults(
+    lands: LandRecord[],
+    favourites: LandRecord[] = [],
+    sheets: MapSheetProduct[] = [],
+    point?: MapPoint | null,
+  ): LandRecord[] {
+    return this.landRecords.manipulateLandResults(lands, favourites, sheets, point);
+  }
+
+  formatTRN(trn: string, toDashFormat?: true): string;
+  formatTRN(trn: string, toDashFormat: false): TrnParts;
+  formatTRN(trn: string, toDashFormat = true): string | TrnParts {
+    return formatTRN(trn, toDashFormat);
+  }
+
+  getParcelNumericValues(code: string): string {
+    return getParcelNumericValues(code);
+  }
+
+  processDetails(record: LandRecord, rows: DetailRow[]): DetailRow[] {
+    return this.landRecords.processDetails(record, rows);
+  }
+
+  processSitingDetails(siting: Record<string, unknown>, rows: DetailRow[]): DetailRow[] {
+    return this.landRecords.processSitingDetails(siting, rows);
+  }
+
+  getFavIcon(isFavorite: boolean): FavIcon {
+    return getFavIcon(isFavorite);
+  }
+
+  toggleFavourite<T extends LandRecord>(land: T, list: T[]): T[] {
+    return this.favourites.toggleFavourite(land, list);
+  }
+
+  addFavToDB(land: LandRecord): void {
+    this.favourites.addFavToDB(land);
+  }
+
+  removeFavToDB(record: Pick<LandRecord, 'strrowid'>): void {
+    this.favourites.removeFavToDB(record);
+  }
+
+  // --- title reports, lot sharing and the payment hand-off ----------------------
+
+  // Resolved on first use, so screens that never pay or share need none of their services.
+  private readonly handOffInjector = inject(Injector);
+  private readonly velmoraPayCheck = inject(VelmoraPayCheck);
+
+  private get paymentHandOff(): PaymentHandOff {
+    return this.handOffInjector.get(PaymentHandOff);
+  }
+
+  /** Created once with the root component: the e-wallet check starts here, once per run. */
+  constructor() {
+    this.checkVelmoraPayApp();
+  }
+
+  promptDownloadTitleSelections(land: LandRecord, userid: string | undefined): Promise<HTMLIonAlertElement> {
+    const model = new DownloadTitleModel(this.handOffInjector.get(TranslateService), this, land, userid);
+    return this.triggerAlert(model.alertConfiguration);
+  }
+
+  promptTitleKeyIn(land: LandRecord): Promise<HTMLIonAlertElement> {
+    const translate = this.handOffInjector.get(TranslateService);
+    const model = new TitleKeyInModel(translate, this.handOffInjector.get(ShareService), land);
+    return this.triggerAlert(model.alertConfiguration);
+  }
+
+  /** A title report, stored under a name that carries its land and type. */
+  downloadTitleReport(fileUrl: string, fileName: string): Promise<void> {
+    return this.downloads.downloadFile(fileUrl, 'pdf', fileName);
+  }
+
+  redirectToPayment(data: PaymentData, clearCart = false): InAppBrowserHandle {
+    return this.paymentHandOff.redirectToPayment(data, clearCart);
+  }
+
+  generatePaymentScript(data: PaymentData): GatewayParameters {
+    return this.paymentHandOff.generatePaymentScript(data);
+  }
+
+  /** Resolves true when the server has confirmed the payment; a failure is shown as a toast. */
+  updatePaymentStatus(oid: string | number | null | undefined): Promise<boolean> {
+    return this.paymentHandOff.updatePaymentStatus(oid);
+  }
+
+  /** Whether a page starting to load in the payment browser is the server's completion page. */
+  isPaymentCompleteUrl(url: string): boolean {
+    return isPaymentCompleteUrl(url);
+  }
+
+  isCheckoutDisabled(): boolean {
+    return this.paymentHandOff.isCheckoutDisabled();
+  }
+
+  checkVlmPayAppExist(): boolean {
+    return this.isVlmPayAppExist;
+  }
+
+  checkVelmoraPayApp(): void {
+    this.velmoraPayCheck
+      .findVelmoraPayApp()
+      .then((found) => {
+        if (found) this.isVlmPayAppExist = true;
+      })
+      .catch((error) => console.error('The e-wallet app check failed', error));
+  }
+
+  // --- product catalogue and cart additions -------------------------------------
+
+  // Resolved on first use, so screens that never sell anything need none of their services.
+  private readonly cartInjector = inject(Injector);
+
+  private get cartAdditions(): CartAdditions {
+    return this.cartInjector.get(CartAdditions);
+  }
+
+  loadProducts(): void {
+    this.cartAdditions.loadProducts();
+  }
+
+  /** Returns whether the cart kept the line; a dropped line is never reported as added. */
+  addToCart(
+    formatted_trn: string,
+    trn: string,
+    desc: string,
+    price: number | string,
+    name: string,
+    product_id: string | number,
+    product_code: string,
+    orderid = '',
+    showToast = true,
+    hideLoading = true,
+    isMap = false,
+    isCustomiseCadastralMap = false,
+  ): boolean {
+    return this.cartAdditions.addToCart(
+      formatted_trn,
+      trn,
+      desc,
+      price,
+      name,
+      product_id,
+      product_code,
+      orderid,
+      showToast,
+      hideLoading,
+      isMap,
+      isCustomiseCadastralMap,
+    );
+  }
+
+  checkIfProductIsInCart(prod_code: string, land_trn: string | undefined, extra_prod_code?: string): boolean {
+    return this.cartAdditions.checkIfProductIsInCart(prod_code, land_trn, extra_prod_code);
+  }
+
+  triggerProductExistAlert(): Promise<void> {
+    return this.cartAdditions.triggerProductExistAlert();
+  }
+
+  removeItemFromMainItem(land: { trn?: unknown }, items: readonly { product_code?: unknown }[]): void {
+    this.cartAdditions.removeItemFromMainItem(land, items);
+  }
+
+  addRentToCart(prop: LandRecord): Promise<void> {
+    return this.cartAdditions.addRentToCart(prop);
+  }
+
+  addCustomiseCadastralMapToCart(data: CustomiseCadastralMapRequest): Promise<void> {
+    return this.cartAdditions.addCustomiseCadastralMapToCart(data);
+  }
+
+  getProductCode(type: string): string | undefined {
+    return getProductCode(type);
+  }
+
+  showAddError(): Promise<void> {
+    return this.cartAdditions.showAddError();
+  }
+
+  /** Opens the printout picker; resolves once it is shown, not when it closes. */
+  promptPOTModal(searchType: string, prop: LandRecord = {}): Promise<void> {
+    return this.cartAdditions.promptPOTModal(searchType, prop);
+  }
+
+  addPOTToCart(prop: LandRecord, type: string, selectedCATs: PrintoutCategory[] = ['POT']): Promise<void> {
+    return this.cartAdditions.addPOTToCart(prop, type, selectedCATs);
+  }
+
+  generateCartItem(
+    prop: LandRecord,
+    type: string,
+    category: PrintoutCategory,
+    selectedCode: string,
+    isLandTitle: boolean,
+  ): PrintoutRequestItem {
+    return this.cartAdditions.generateCartItem(prop, type, category, selectedCode, isLandTitle);
+  }
+
+  /** The map-sheet picker for the land; nothing is shown for an empty list. */
+  promptMapSelections(
+    land: MapSheetLand,
+    sheets: MapSheetProduct[] | null | undefined,
+  ): Promise<HTMLIonAlertElement | undefined> {
+    if (!sheets?.length) return Promise.resolve(undefined);
+    const cart = this.globalSubscription.itemsInCart;
+    const model = new MapModel(
+      this.cartInjector.get(TranslateService),
+      this,
+      this.cartInjector.get(DataService),
+      land,
+      sheets,
+      groupLines(cart, land.trn),
+      cart,
+    );
+    return this.triggerAlert(model.alertConfiguration);
   }
 }

@@ -8,7 +8,7 @@ import { SESSION_COOKIE, signInStateOf } from '../sign-in-state';
 /** Path of the portal pages that read the session cookie. */
 const PORTAL_PATH = '/eKadro/';
 
-/** Sign-in and the push registration of the signed-in user's device. */
+/** Sign-in, sign-out and the push registration of the signed-in user's device. */
 export function sessionRoutes(api: FastifyInstance, context: StandInContext): void {
   const state = signInStateOf(context);
 
@@ -25,6 +25,13 @@ export function sessionRoutes(api: FastifyInstance, context: StandInContext): vo
     const cookie = state.portal.open(userId);
     reply.header('set-cookie', `${SESSION_COOKIE}=${cookie}; Path=${PORTAL_PATH}; HttpOnly`);
     return { code: 200, message: 'Login successful', token: context.sessions.issue(userId), info: account.info };
+  });
+
+  // Ends the session of the bearer token; the token is refused from then on.
+  api.get('/logout', async (request) => {
+    if (!requireUser(request, context)) return UNAUTHORISED;
+    context.sessions.end(request.headers.authorization);
+    return { code: 200, message: 'Logout successful' };
   });
 
   // The body's `name` is not used: the device is kept for the user of the token.

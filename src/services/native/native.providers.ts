@@ -3,21 +3,26 @@ import { FactoryProvider, Provider } from '@angular/core';
 import { AppShellService } from './app-shell';
 import { AppStoreService } from './app-store';
 import { BadgeService } from './badge';
+import { CameraService } from './camera';
 import { BrowserAppShell } from './browser-app-shell';
 import { BrowserAppStore } from './browser-app-store';
 import { BrowserBadge } from './browser-badge';
+import { BrowserCamera } from './browser-camera';
 import { BrowserFiles } from './browser-files';
 import { BrowserInAppBrowser } from './browser-in-app-browser';
 import { BrowserNetwork } from './browser-network';
 import { BrowserPush } from './browser-push';
+import { BrowserShare } from './browser-share';
 import { BrowserSplash } from './browser-splash';
 import { BrowserStatusBar } from './browser-status-bar';
 import { CapacitorAppShell } from './capacitor-app-shell';
 import { CapacitorAppStore } from './capacitor-app-store';
 import { CapacitorBadge } from './capacitor-badge';
+import { CapacitorCamera } from './capacitor-camera';
 import { CapacitorFiles } from './capacitor-files';
 import { CapacitorNetwork } from './capacitor-network';
 import { CapacitorPush } from './capacitor-push';
+import { CapacitorShare } from './capacitor-share';
 import { CapacitorSplash } from './capacitor-splash';
 import { CapacitorStatusBar } from './capacitor-status-bar';
 import { CordovaInAppBrowser } from './cordova-in-app-browser';
@@ -26,6 +31,7 @@ import { InAppBrowserService } from './in-app-browser';
 import { NetworkService } from './network';
 import { IS_NATIVE_PLATFORM, PLATFORM_NAME } from './platform';
 import { PushService } from './push';
+import { ShareService } from './share';
 import { SplashService } from './splash';
 import { StatusBarService } from './status-bar';
 
@@ -41,6 +47,8 @@ export function provideNativeServices(): Provider[] {
     bySide(FilesService, (platform) => new CapacitorFiles(platform), () => new BrowserFiles()),
     bySide(PushService, () => new CapacitorPush(), () => new BrowserPush()),
     bySide(BadgeService, () => new CapacitorBadge(), () => new BrowserBadge()),
+    bySide(CameraService, () => new CapacitorCamera(), () => new BrowserCamera()),
+    bySide(ShareService, () => new CapacitorShare(), () => new BrowserShare()),
   ];
 }
 

@@ -1,0 +1,227 @@
+import assert from 'node:assert/strict';
+import { AddressInfo } from 'node:net';
+import { after, before, describe, test } from 'node:test';
+import { inflateSync } from 'node:zlib';
+
+import { StandIn, createStandIn } from '../api/app';
+import { readData } from '../api/context';
+import { GisStandIn, addGisStandIn } from '../gis/gis-stand-in';
+import { toLonLat, toMercator } from '../gis/mercator';
+
+const SERVICES = '/gis/arcgis/rest/services';
+const lands = readData<Array<{ trnupi: string }>>('lands.json');
+
+// Koop answers through Express, which light-my-request cannot drive: these tests use a real port.
+let standIn: StandIn;
+let gis: GisStandIn;
+let origin = '';
+let BASE = '';
+before(async () => {
+  standIn = await createStandIn();
+  gis = await addGisStandIn(standIn.server, { base: () => BASE, lands });
+  await standIn.server.listen({ host: '127.0.0.1', port: 0 });
+  origin = 'http://127.0.0.1:' + (standIn.server.server.address() as AddressInfo).port;
+  BASE = origin + '/gis';
+});
+after(async () => {
+  await standIn.server.close();
+});
+
+interface Reply {
+  statusCode: number;
+  headers: Record<string, string>;
+  rawPayload: Buffer;
+  json(): any;
+}
+
+async function request(url: string, init: RequestInit = {}): Promise<Reply> {
+  const response = await fetch(origin + url, init);
+  const rawPayload = Buffer.from(await response.arrayBuffer());
+  return {
+    statusCode: response.status,
+    headers: Object.fromEntries(response.headers),
+    rawPayload,
+    json: () => JSON.parse(rawPayload.toString('utf8')),
+  };
+}
+
+function get(url: string) {
+  return request(url);
+}
+
+function query(service: string, params: Record<string, string>) {
+  return get(`${SERVICES}/${service}/FeatureServer/0/query?` + new URLSearchParams({ f: 'json', ...params }));
+}
+
+/** A point geometry in Web Mercator, as the kit sends it. */
+function pointAt([x, y]: [number, number]): Record<string, string> {
+  return {
+    geometry: JSON.stringify({ x, y, spatialReference: { wkid: 102100 } }),
+    geometryType: 'esriGeometryPoint',
+    inSR: '102100',
+    spatialRel: 'esriSpatialRelIntersects',
+  };
+}
+
+describe('feature services', () => {
+  for (const [service, name] of [
+    ['Cadastral', 'MKADRO Lot DC'],
+    ['CadastralLabel', 'MKADRO Lot DC Label1'],
+    ['MapIndex1K', 'MapIndex1K R'],
+    ['MapIndex5KLabel', 'MapIndex5K Label R'],
+    ['ApprovedSiting', 'SP APPROVED 1'],
+  ]) {
+    test(`${service} describes itself as "${name}", the title the layer list renames`, async () => {
+      const reply = await get(`${SERVICES}/${service}/FeatureServer/0?f=json`);
+      assert.equal(reply.json().name, name);
+    });
+  }
+
+  test('every land record of the API stand-in has its lot, found by its UPI in Web Mercator', async () => {
+    const upis = [...new Set(lands.map((land) => land.trnupi))];
+    assert.ok(upis.length >= 3);
+    const where = `GENAMAP_TAG in ( '${upis.join("', '")}' )`;
+    const reply = await query('Cadastral', { where, outFields: '*', outSR: '102100', returnGeometry: 'true' });
+    const body = reply.json();
+    assert.equal(body.spatialReference.wkid, 102100);
+    assert.deepEqual(body.features.map((feature: { attributes: { GENAMAP_TAG: string } }) => feature.attributes.GENAMAP_TAG).sort(), upis.sort());
+    for (const feature of body.features) {
+      assert.equal(feature.attributes.DIVISION, feature.attributes.GENAMAP_TAG.slice(0, 2));
+      assert.equal(feature.attributes.LOT_NO_LABEL, String(Number(feature.attributes.GENAMAP_TAG.slice(8))));
+      assert.ok(Math.abs(feature.geometry.rings[0][0][0]) > 1e6, 'coordinates are metres, not degrees');
+    }
+  });
+
+  test('a point finds the 1:1000 and 1:5000 sheets under it, 9 and 7 characters long', async () => {
+    const lot = gis.geography.lotCentres.get(lands[0].trnupi)!;
+    const oneK = (await query('MapIndex1K', { ...pointAt(lot), outFields: 'SHEETREF' })).json().features;
+    const fiveK = (await query('MapIndex5K', { ...pointAt(lot), outFields: 'SHEETREF' })).json().features;
+    assert.equal(oneK.length, 1);
+    assert.equal(fiveK.length, 1);
+    assert.match(oneK[0].attributes.SHEETREF, /^[a-z0-9]{9}$/);
+    assert.equal(oneK[0].attributes.SHEETREF.slice(0, 7), fiveK[0].attributes.SHEETREF);
+    // The lot's own SHEETREF names its 1:1000 sheet, with a "P".
+    const cadastral = (await query('Cadastral', { ...pointAt(lot), outFields: '*' })).json().features;
+    assert.equal(cadastral[0].attributes.SHEETREF.split('P')[0], oneK[0].attributes.SHEETREF);
+  });
+
+  test('a map-service address is answered as the feature service of the same name', async () => {
+    const reply = await get(`${SERVICES}/Division/MapServer/0?f=json`);
+    assert.equal(reply.json().name, 'DIVISION');
+  });
+
+  test('form-encoded queries reach the service and the request log', async () => {
+    gis.log.clear();
+    const reply = await request(`${SERVICES}/Cadastral/FeatureServer/0/query`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ f: 'json', where: "GENAMAP_TAG = 'nln'", outFields: 'GENAMAP_TAG' }).toString(),
+    });
+    assert.equal(reply.json().features.length, 1);
+    assert.deepEqual(
+      gis.log.queries('Cadastral').map((entry) => [entry.method, entry.params['where'], entry.proxied]),
+      [['POST', "GENAMAP_TAG = 'nln'", false]],
+    );
+  });
+});
+
+describe('proxy', () => {
+  test('forwards to the stand-in\'s own services and marks the request as proxied', async () => {
+    gis.log.clear();
+    const target = `${BASE}/arcgis/rest/services/Cadastral/FeatureServer/0/query?f=json&where=1%3D1&returnCountOnly=true`;
+    const reply = await get('/gis/proxy?' + target);
+    assert.equal(reply.statusCode, 200);
+    assert.ok(reply.json().count > 0);
+    assert.deepEqual(gis.log.queries('Cadastral').map((entry) => entry.proxied), [true]);
+  });
+
+  for (const target of [
+    () => 'http://example.com/arcgis/rest/services/Cadastral/FeatureServer/0',
+    () => origin + '/api/app-info',
+    () => `${BASE}.example.com/arcgis/rest/services/Cadastral/FeatureServer/0`,
+    () => `${BASE}/tiles/imagery/1/1/1.png`,
+    () => '',
+  ]) {
+    test(`refuses a target outside its own services: "${target().replace(origin, '<origin>')}"`, async () => {
+      const reply = await get('/gis/proxy?' + target());
+      assert.equal(reply.statusCode, 403);
+    });
+  }
+});
+
+describe('KML conversion', () => {
+  test('converts a sample file into the folders and layers the KML layer reads, in the asked spatial reference', async () => {
+    const url = `${BASE}/kml/files/planning-case-sample.kml`;
+    const reply = await get('/gis/kml/convert?' + new URLSearchParams({ url, model: 'simple', folders: '', outSR: '{"wkid":102100}' }));
+    const body = reply.json();
+    assert.deepEqual(body.folders[0].featureInfos.map((info: { type: string }) => info.type).sort(), [
+      'esriGeometryPoint',
+      'esriGeometryPolygon',
+      'esriGeometryPolyline',
+    ]);
+    assert.deepEqual(body.folders[0].networkLinkIds, []);
+    const polygons = body.featureCollection.layers.find(
+      (layer: { featureSet: { geometryType: string } }) => layer.featureSet.geometryType === 'esriGeometryPolygon',
+    );
+    const feature = polygons.featureSet.features[0];
+    assert.equal(feature.attributes.name, 'Proposed school site');
+    const [x, y] = feature.geometry.rings[0][0];
+    assert.deepEqual(toLonLat([x, y]), [112.9722918, 2.2324042]);
+    assert.equal(polygons.layerDefinition.drawingInfo.renderer.field1, 'OBJECTID');
+  });
+
+  for (const url of [
+    () => 'http://example.com/evil.kml',
+    () => `${BASE}/kml/files/../../data/accounts.json`,
+    () => `${BASE}/kml/files/%2E%2E%2Fcatalogue.ts`,
+    () => `${BASE}/kml/files/missing.kml`,
+  ]) {
+    test(`answers an error for "${url().replace(origin, '<origin>')}" and reads nothing else`, async () => {
+      const reply = await get('/gis/kml/convert?' + new URLSearchParams({ url: url(), outSR: '{"wkid":102100}' }));
+      assert.equal(reply.json().error.code, 400);
+    });
+  }
+});
+
+describe('tiles and glyphs', () => {
+  test('a tile of any base map is a 256-pixel PNG in that map\'s colour', async () => {
+    const reply = await get('/gis/tiles/dark-gray/17/65000/102000.png');
+    assert.equal(reply.headers['content-type'], 'image/png');
+    const png = reply.rawPayload;
+    assert.equal(png.readUInt32BE(16), 256);
+    // First pixel of the second row, past the grid line, in dark grey.
+    const idat = png.indexOf('IDAT');
+    const raw = inflateSync(png.subarray(idat + 4, idat + 4 + png.readUInt32BE(idat - 4)));
+    assert.deepEqual([...raw.subarray(256 * 3 + 1 + 1 + 3, 256 * 3 + 1 + 1 + 6)], [52, 52, 54]);
+  });
+
+  test('unknown tile addresses are refused', async () => {
+    assert.equal((await get('/gis/tiles/Imagery%2F..%2F/1/2/3.png')).statusCode, 404);
+    assert.equal((await get('/gis/tiles/imagery/a/2/3.png')).statusCode, 404);
+  });
+
+  test('a glyph range holds its font stack and a distance-field bitmap per printable character', async () => {
+    const reply = await get('/gis/fonts/arial-unicode-ms-regular/0-255.pbf');
+    const pbf = reply.rawPayload;
+    assert.ok(pbf.includes(Buffer.from('arial-unicode-ms-regular')));
+    assert.ok(pbf.includes(Buffer.from('0-255')));
+    // 95 printable characters; each glyph message starts with field 1 (id).
+    assert.ok(pbf.length > 95 * 15 * 21, 'bitmaps are there');
+    assert.equal((await get('/gis/fonts/arial-bold/0-99.pbf')).statusCode, 404);
+    assert.equal((await get('/gis/fonts/arial-bold/256-511.pbf')).statusCode, 200);
+  });
+});
+
+describe('geocoder', () => {
+  test('suggests landmarks while typing and finds the chosen one in Web Mercator', async () => {
+    const base = `${SERVICES}/World/GeocodeServer`;
+    const suggestions = (await get(`${base}/suggest?f=json&text=town&maxSuggestions=5`)).json().suggestions;
+    assert.deepEqual(suggestions.map((entry: { text: string }) => entry.text), ['Istrel Town Hall']);
+    const found = (
+      await get(`${base}/findAddressCandidates?` + new URLSearchParams({ f: 'json', magicKey: suggestions[0].magicKey, outSR: '{"wkid":102100}' }))
+    ).json();
+    assert.equal(found.spatialReference.wkid, 102100);
+    const [lon, lat] = toLonLat([found.candidates[0].location.x, found.candidates[0].location.y]);
+    assert.ok(Math.abs(toMercator([lon, lat])[0] - found.candidates[0].location.x) < 1);
+  });
+});

@@ -1,0 +1,9 @@
+import { NgModule } from '@angular/core';
+
+import { AutocompleteInputComponent } from './autocomplete-input';
+
+@NgModule({
+  imports: [AutocompleteInputComponent],
+  exports: [AutocompleteInputComponent],
+})
+export class AutocompleteInputModule {}

@@ -1,0 +1,222 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Observable, Subject, of, throwError } from 'rxjs';
+
+import { DataService } from '../../services/data.service';
+import { GlobalMethod } from '../../utils/global.method.util';
+import { OtpValidity } from './otp-validity';
+import { PhoneNumVerificationPage } from './phone-num-verification';
+import { PhoneNumberInputComponent } from './phone-number-input';
+
+type Reply = Record<string, unknown>;
+
+function setUp() {
+  const replies: Record<string, Subject<Reply>> = {};
+  const sent: Array<{ path: string; params: unknown }> = [];
+  const reply = (path: string): Subject<Reply> => (replies[path] ??= new Subject<Reply>());
+  const api = vi.fn((path: string, params?: unknown): Observable<Reply> => {
+    sent.push({ path, params });
+    return reply(path);
+  });
+  const globalMethod = {
+    setRoot: vi.fn(async () => true),
+    showToast: vi.fn(async () => undefined),
+    triggerIAB: vi.fn(),
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: DataService, useValue: { api } },
+      { provide: GlobalMethod, useValue: globalMethod },
+    ],
+  });
+  const page = TestBed.runInInjectionContext(() => new PhoneNumVerificationPage());
+  page.ngOnInit();
+  return { page, api, sent, globalMethod, answer: (path: string, body: Reply) => reply(path).next(body) };
+}
+
+/** A page whose OTP has just arrived, with the terms version known. */
+function withOtp(validity = 60_000) {
+  const set = setUp();
+  set.answer('retrieve-tnc', { tnc_ver: 'TNC-1' });
+  set.page.onNumberChange('+60123456789');
+  set.page.onValidityChange(true);
+  set.page.requestOTP(true);
+  set.answer('otp-request', { securitycode: 'AB12', validity });
+  return set;
+}
+
+describe('OTP validity timer', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('lets a new OTP replace the timer of the one before', () => {
+    const expired = vi.fn();
+    const validity = new OtpValidity(expired);
+    validity.start(1000);
+    vi.advanceTimersByTime(500);
+    validity.start(5000);
+    vi.advanceTimersByTime(4999);
+    expect(expired).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(expired).toHaveBeenCalledTimes(1);
+  });
+
+  it('stops while the page is left and runs only for the time still left on return', () => {
+    const expired = vi.fn();
+    const validity = new OtpValidity(expired);
+    validity.start(1000);
+    vi.advanceTimersByTime(400);
+    validity.pause();
+    vi.advanceTimersByTime(5000);
+    expect(expired).not.toHaveBeenCalled();
+    validity.resume();
+    vi.advanceTimersByTime(0);
+    expect(expired).toHaveBeenCalledTimes(1);
+  });
+
+  it('never fires once stopped', () => {
+    const expired = vi.fn();
+    const validity = new OtpValidity(expired);
+    validity.start(1000);
+    validity.stop();
+    validity.resume();
+    vi.advanceTimersByTime(2000);
+    expect(expired).not.toHaveBeenCalled();
+  });
+});
+
+describe('phone verification page', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('asks for the terms version once the page has loaded', () => {
+    const { sent } = setUp();
+    expect(sent).toEqual([{ path: 'retrieve-tnc', params: undefined }]);
+  });
+
+  it('allows "Request OTP" only with a number, and sends nothing for an invalid one', () => {
+    const { page, sent } = setUp();
+    expect(page.canRequestOTP).toBe(false);
+    page.onNumberChange('+60123');
+    page.onValidityChange(false);
+    expect(page.canRequestOTP).toBe(true);
+    page.requestOTP(page.isValidNumber);
+    expect(page.isRequestOTPBtnClicked).toBe(true);
+    expect(sent.map((request) => request.path)).toEqual(['retrieve-tnc']);
+  });
+
+  it('asks for an OTP for the number, and shows the second part only once the terms version is known', () => {
+    const { page, sent, answer } = setUp();
+    page.onNumberChange('+60123456789');
+    page.requestOTP(true);
+    expect(sent[1]).toEqual({ path: 'otp-request', params: { phone_number: '+60123456789' } });
+    answer('otp-request', { securitycode: 'AB12', validity: '60000' });
+    expect([page.securityCode, page.validity]).toEqual(['AB12', 60000]);
+    expect(page.showOtpPart).toBe(false);
+    answer('retrieve-tnc', { tnc_ver: 'TNC-1' });
+    expect(page.showOtpPart).toBe(true);
+  });
+
+  it('changes nothing for a reply without a security code', () => {
+    const { page, answer } = setUp();
+    page.onNumberChange('+60123456789');
+    page.requestOTP(true);
+    answer('otp-request', { code: 400, message: 'Invalid number' });
+    expect(page.securityCode).toBe('');
+    vi.advanceTimersByTime(10_000);
+    expect(page.isExpired).toBe(false);
+  });
+
+  it('allows "Submit" with an OTP and the terms accepted until the validity runs out, then "Resend OTP"', () => {
+    const { page } = withOtp(60_000);
+    expect(page.canSubmit).toBe(false);
+    page.otpval = '012345';
+    expect(page.canSubmit).toBe(false);
+    page.agreeTNC();
+    expect([page.canSubmit, page.canResendOTP]).toEqual([true, false]);
+    vi.advanceTimersByTime(59_999);
+    expect(page.isExpired).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect([page.isExpired, page.canSubmit, page.canResendOTP]).toEqual([true, false, true]);
+  });
+
+  it('lets a resent OTP live its own validity: the first timer does not expire it', () => {
+    const { page, answer } = withOtp(1000);
+    vi.advanceTimersByTime(1000);
+    page.resendOTP();
+    answer('otp-request', { securitycode: 'CD34', validity: 5000 });
+    expect(page.isExpired).toBe(false);
+    vi.advanceTimersByTime(4999);
+    expect(page.isExpired).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(page.isExpired).toBe(true);
+  });
+
+  it('leaves no timer behind once the page is gone', () => {
+    const { page } = withOtp(1000);
+    page.ngOnDestroy();
+    vi.advanceTimersByTime(5000);
+    expect(page.isExpired).toBe(false);
+  });
+
+  it('sends the OTP with the number, the security code and the terms version; 200 makes land search the root', () => {
+    const { page, sent, answer, globalMethod } = withOtp();
+    page.otpval = '012345';
+    page.agreeTNC();
+    page.submitOTP();
+    expect(sent.at(-1)).toEqual({
+      path: 'submit-otp',
+      params: { phone_number: '+60123456789', otp: '012345', security_code: 'AB12', tnc_version: 'TNC-1' },
+    });
+    answer('submit-otp', { code: 200, message: 'Verified' });
+    expect(globalMethod.setRoot).toHaveBeenCalledWith('landsearch');
+    expect(globalMethod.showToast).toHaveBeenCalledWith('Verified', 'success');
+  });
+
+  it('shows a refusal as an error and keeps the form', () => {
+    const { page, answer, globalMethod } = withOtp();
+    page.otpval = '999999';
+    page.agreeTNC();
+    page.submitOTP();
+    answer('submit-otp', { code: 400, message: 'Invalid OTP' });
+    expect(globalMethod.setRoot).not.toHaveBeenCalled();
+    expect(globalMethod.showToast).toHaveBeenCalledWith('Invalid OTP', 'error');
+    expect([page.otpval, page.isAcceptTNC, page.isSubmitBtnClicked]).toEqual(['999999', true, true]);
+  });
+
+  it('opens the terms page of the server in the in-app browser', () => {
+    const { page, globalMethod } = setUp();
+    page.redirectToTNC();
+    expect(globalMethod.triggerIAB).toHaveBeenCalledWith('displayTnc', true);
+  });
+});
+
+@Component({
+  imports: [PhoneNumberInputComponent],
+  template: `<phone-number-input country="my" (numberChange)="number = $event" (validityChange)="valid = $event" />`,
+})
+class InputHost {
+  number?: string;
+  valid?: boolean;
+}
+
+describe('phone number input', () => {
+  it.each([
+    ['a national mobile number', '012-345 6789', '+60123456789', true],
+    ['a number too short for the country', '0123', '+600123', false],
+    ['nothing', '', '', false],
+  ])('gives %s in international form with its validity', (_name, typed, number, valid) => {
+    const fixture = TestBed.createComponent(InputHost);
+    fixture.detectChanges();
+    const input = fixture.nativeElement.querySelector('input') as HTMLInputElement;
+    expect(input.maxLength).toBe(20);
+    input.value = typed;
+    input.dispatchEvent(new Event('input'));
+    expect(fixture.componentInstance.number).toBe(number);
+    expect(fixture.componentInstance.valid).toBe(valid);
+  });
+});
+
+// Keeps the unused helpers of rxjs from being flagged by the compiler in this file.
+void of;
+void throwError;

@@ -1,0 +1,79 @@
+import { Component, inject } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { APPCONSTANT, AppInfo } from '../../app/app.config';
+import { AppState } from '../../app/app.service';
+import { AppHeaderModule } from '../../components/app-header/app-header.module';
+import { MenuModel, openMenuTarget } from '../../models/menu.model';
+import { ReplyEnvelope, isSuccessCode } from '../../models/reply.model';
+import { AuthService } from '../../services/auth.service';
+import { DataService } from '../../services/data.service';
+import { LOGOUT_API } from '../../services/services-url.constants';
+import { GlobalMethod } from '../../utils/global.method.util';
+import { ABOUT_PAGE, LOGIN_PAGE } from '../pages.constants';
+
+/** The menu again as a list, the privacy policy, and sign-in or sign-out. */
+@Component({
+  selector: 'page-setting',
+  templateUrl: 'setting.html',
+  styleUrl: 'setting.scss',
+  imports: [IonicModule, TranslatePipe, AppHeaderModule],
+})
+export class SettingPage {
+  private readonly globalMethod = inject(GlobalMethod);
+  private readonly authService = inject(AuthService);
+  private readonly dataService = inject(DataService);
+
+  readonly menu = new MenuModel();
+  readonly info: Partial<AppInfo> = inject(AppState).getRecord<AppInfo>(APPCONSTANT.infoStorageName);
+  isGuest = true;
+  /** A logout request is on its way; the button waits for its answer. */
+  isLoggingOut = false;
+
+  get aboutRoute(): string {
+    return ABOUT_PAGE;
+  }
+
+  ionViewWillEnter(): void {
+    // Someone who signed out is a guest again: a "Log out" for nobody could only be refused.
+    this.isGuest = this.authService.checkIfIsGuest() || !this.authService.authenticated();
+  }
+
+  redirectToPage(url: string): void {
+    openMenuTarget(this.globalMethod, url);
+  }
+
+  redirectToPP(): void {
+    const policyUrl = this.info.PolicyURL;
+    if (policyUrl) this.globalMethod.triggerIAB(policyUrl);
+  }
+
+  login(): void {
+    this.globalMethod.setRoot(LOGIN_PAGE).catch((error) => console.error('Login could not be opened', error));
+  }
+
+  /** Ends the session on the server first; only a success signs the user out here. */
+  logout(): void {
+    if (this.isLoggingOut) return;
+    this.isLoggingOut = true;
+    this.dataService.api<ReplyEnvelope>(LOGOUT_API).subscribe({
+      next: (reply) => {
+        this.isLoggingOut = false;
+        if (!isSuccessCode(reply?.code)) {
+          void this.globalMethod.showToast(reply?.message || 'network-issue', 'error');
+          return;
+        }
+        // Also drops the token, the portal cookie and the user record.
+        this.authService.logout();
+        if (reply.message) void this.globalMethod.showToast(reply.message, 'success');
+        this.globalMethod.setRoot(LOGIN_PAGE).catch((error) => console.error('Login could not be opened', error));
+      },
+      error: (error: unknown) => {
+        this.isLoggingOut = false;
+        console.error(LOGOUT_API + ' failed', (error as { status?: unknown } | null)?.status);
+        void this.globalMethod.showToast('network-issue', 'error');
+      },
+    });
+  }
+}
