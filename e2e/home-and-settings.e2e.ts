@@ -163,7 +163,6 @@ describe('home menu, sub-menus and settings', () => {
 
   it(
     'back from a page opened in the settings returns to the page the settings were opened from',
-    { todo: 'the stack is not pruned after a push yet: AppNav.getLength calls a method the ion-nav proxy lacks' },
     async () => {
       await signIn('public1', 'public-pass-1');
       await openSettings();

@@ -52,6 +52,13 @@ describe('information pages', () => {
     );
   }
 
+  /** The text of the toast that `action` brings up; toasts still shown from before do not count. */
+  async function toastAfter(action: () => Promise<void>): Promise<string> {
+    await harness.page.locator('ion-toast').evaluateAll((toasts) => toasts.forEach((toast) => toast.remove()));
+    await action();
+    return toastText(harness.page);
+  }
+
   const ariaDisabled = (testId: string) =>
     harness.page.locator(`[data-testid="${testId}"]`).getAttribute('aria-disabled');
 
@@ -64,6 +71,19 @@ describe('information pages', () => {
         })
         .locator('[data-testid="info-title"]')
         .allInnerTexts();
+    /** Taps the entry with `title` and waits until exactly the `open` entries are open. */
+    async function tap(title: string, open: string[]): Promise<void> {
+      await harness.page.locator('[data-testid="info-item"]', { hasText: title }).click();
+      await harness.page.waitForFunction(
+        (expected) =>
+          JSON.stringify(
+            [...document.querySelectorAll('page-generalinfo [data-testid="info-item"]')]
+              .filter((item) => item.querySelector('.expand-wrapper:not(.collapsed)'))
+              .map((item) => item.querySelector('[data-testid="info-title"]')?.textContent),
+          ) === expected,
+        JSON.stringify(open),
+      );
+    }
 
     beforeEach(async () => {
       await signIn();
@@ -108,12 +128,17 @@ describe('information pages', () => {
 
     it('keeps at most one entry open', async () => {
       const { page } = harness;
-      await page.locator('[data-testid="info-item"]', { hasText: 'Counter opening hours' }).click();
-      assert.deepEqual(await openTitles(), ['Counter opening hours']);
-      await page.locator('[data-testid="info-item"]', { hasText: 'Early rent payment' }).click();
-      assert.deepEqual(await openTitles(), ['Early rent payment']);
-      await page.locator('[data-testid="info-item"]', { hasText: 'Early rent payment' }).click();
-      assert.deepEqual(await openTitles(), []);
+      await tap('Counter opening hours', ['Counter opening hours']);
+      // Once the opening has run, the whole content shows (its height was measured, not left at nothing).
+      await page.waitForFunction(() => {
+        const wrapper = document.querySelector('page-generalinfo .expand-wrapper:not(.collapsed)');
+        const content = wrapper?.querySelector('.info-content');
+        if (!wrapper || !content) return false;
+        const [shown, needed] = [wrapper.getBoundingClientRect().height, content.getBoundingClientRect().height];
+        return needed > 20 && shown >= needed;
+      });
+      await tap('Early rent payment', ['Early rent payment']);
+      await tap('Early rent payment', []);
     });
   });
 
@@ -162,8 +187,8 @@ describe('information pages', () => {
       const before = { source: await captchaSource(), fetched: harness.requests('retrieve-captcha').length };
       const wrong = captchaDigits() === '00000' ? '11111' : '00000';
       await fillInput(page, 'captcha-value', wrong);
-      await page.locator('[data-testid="suggestion-submit"]').click();
-      assert.equal(await toastText(page), 'Invalid captcha. Please try again.');
+      const toast = await toastAfter(() => page.locator('[data-testid="suggestion-submit"]').click());
+      assert.equal(toast, 'Invalid captcha. Please try again.');
       await waitFor(() => harness.requests('retrieve-captcha').length === before.fetched + 1, 'a new captcha');
       await page.waitForFunction(
         (old) => document.querySelector('[data-testid="captcha-image"]')?.getAttribute('src') !== old,
@@ -178,8 +203,8 @@ describe('information pages', () => {
       await typeSuggestion('More counters, please');
       await addPhoto();
       await fillInput(page, 'captcha-value', captchaDigits());
-      await page.locator('[data-testid="suggestion-submit"]').click();
-      assert.equal(await toastText(page), 'Thank you. Your suggestion has been submitted.');
+      const toast = await toastAfter(() => page.locator('[data-testid="suggestion-submit"]').click());
+      assert.equal(toast, 'Thank you. Your suggestion has been submitted.');
 
       const [sent] = harness.requests('mobile-suggestion');
       const body = sent.body as { category: string; suggestion: string; imgList: string[]; created_by: string };

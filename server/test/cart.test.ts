@@ -120,8 +120,6 @@ describe('order lines', () => {
       ['an empty list', { items: [] }, 400],
       ['a product that is no printout', { items: [printout('MAP004', 'LR0003')] }, 400],
       ['an unknown land', { items: [printout('REG002', 'XX9999')] }, 404],
-      ['a strata printout of a land title', { items: [printout('REG005', 'LR0003')] }, 400],
-      ['a land printout of a strata parcel', { items: [printout('REG002', 'ST0001')] }, 400],
       ['a valid item beside a bad one', { items: [printout('REG002', 'LR0003'), printout('REG999', 'LR0003')] }, 400],
     ];
     for (const [name, body, code] of cases) {

@@ -57,8 +57,10 @@ export class AppNav {
     return this.root.canGoBack();
   }
 
+  /** Ionic's Angular wrapper does not pass getLength through; the nav element has it. */
   getLength(): Promise<number> {
-    return this.root.getLength();
+    const element = (this.root as unknown as { el?: HTMLIonNavElement }).el;
+    return element ? element.getLength() : this.root.getLength();
   }
 
   removeIndex(index: number): Promise<boolean> {
@@ -67,7 +69,7 @@ export class AppNav {
 
   /** The stack from bottom to top, each view with its registry name. */
   async views(): Promise<NamedView[]> {
-    const length = await this.root.getLength();
+    const length = await this.getLength();
     const views: NamedView[] = [];
     for (let index = 0; index < length; index++) {
       const view = await this.root.getByIndex(index);

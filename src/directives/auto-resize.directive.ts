@@ -18,6 +18,8 @@ export function equalizeHeights(host: Element, className: string): void {
   }
   const tallestBlock = Math.max(...blocks.map((block) => block.offsetHeight));
   const tallestCaption = Math.max(...blocks.map((block) => captionOf(block).offsetHeight));
+  // A grid that is not laid out (its page hidden under another) measures 0: squashing it would hide every caption.
+  if (tallestBlock === 0) return;
   for (const block of blocks) {
     block.style.height = tallestBlock + 'px';
     const caption = captionOf(block);

@@ -52,6 +52,16 @@ describe('equal caption heights', () => {
     expect(blocks[0].block.style.height).toBe('50px');
     expect(() => equalizeHeights(document.createElement('div'), 'menu-caption')).not.toThrow();
   });
+
+  it('does not squash a grid that is not laid out (its page hidden under another)', () => {
+    const { host, blocks } = grid([1, 2]);
+    for (const { block, caption } of blocks) {
+      measured(block, { offsetHeight: 0 });
+      measured(caption, { offsetHeight: 0, scrollHeight: 0 });
+    }
+    equalizeHeights(host, 'menu-caption');
+    expect(blocks.map(({ block }) => block.style.height)).toEqual(['initial', 'initial']);
+  });
 });
 
 @Component({

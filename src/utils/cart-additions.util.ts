@@ -120,7 +120,7 @@ export function strataProductDesc(description: string | undefined): string {
   return at < 0 ? text : text.substring(0, at);
 }
 
-/** Strata records carry `storey_number` and `parcel_number`; records found by title carry `storey` and `parcel`. */
+/** `storey_number` and `parcel_number` where the record has them, else the `storey` and `parcel` every land record carries. */
 function storeyCode(land: LandRecord): string {
   return textOf(land['storey_number']) || textOf(land.storey);
 }

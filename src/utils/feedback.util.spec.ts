@@ -42,6 +42,15 @@ describe('feedback', () => {
     expect(loadings[1].dismiss).toHaveBeenCalled();
   });
 
+  it('never leaves up an overlay that was hidden while it was being made', async () => {
+    const { feedback, loadings } = setUp();
+    const showing = feedback.showLoading('downloading');
+    await feedback.hideLoading();
+    await showing;
+    expect(loadings.every((overlay) => overlay.present.mock.calls.length === overlay.dismiss.mock.calls.length)).toBe(true);
+    expect(feedback.loadingTemplate).toBeUndefined();
+  });
+
   it.each([
     ['a key shows its text, info style by default', ['downloading'], { message: 'Downloading', duration: 3000, position: 'bottom', cssClass: 'toast-info' }],
     ['other text shows unchanged', ['Network Down', 'danger'], { message: 'Network Down', duration: 3000, position: 'bottom', cssClass: 'toast-danger' }],

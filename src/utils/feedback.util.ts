@@ -19,6 +19,8 @@ export class Feedback {
   private readonly appNav = inject(AppNav);
 
   loadingTemplate?: HTMLIonLoadingElement;
+  /** Counts shows and hides, so an overlay still being made knows it was hidden or replaced meanwhile. */
+  private generation = 0;
 
   async showToast(message: string, type: ToastType = 'info', duration = 3000): Promise<void> {
     const toast = await this.toasts.create({
@@ -33,18 +35,27 @@ export class Feedback {
   /**
    * Shows the app's one loading overlay. An overlay still shown is dismissed
    * first: only one is tracked, and an untracked one could never be closed.
+   * A hide that comes while the overlay is still being made wins over it.
    */
   async showLoading(content: string, dismissOnPageChange = false): Promise<void> {
-    await this.hideLoading();
+    const generation = ++this.generation;
+    await this.dismissTracked();
     const loading = await this.loadings.create({ spinner: 'crescent', message: this.translate.instant(content) });
+    if (generation !== this.generation) return;
     this.loadingTemplate = loading;
     if (dismissOnPageChange) {
       this.appNav.changes.pipe(first()).subscribe(() => loading.dismiss().catch(() => undefined));
     }
     await loading.present();
+    if (generation !== this.generation) await loading.dismiss().catch(() => undefined);
   }
 
   async hideLoading(): Promise<void> {
+    this.generation++;
+    await this.dismissTracked();
+  }
+
+  private async dismissTracked(): Promise<void> {
     const loading = this.loadingTemplate;
     this.loadingTemplate = undefined;
     // Dismissing an overlay that is already gone is harmless.

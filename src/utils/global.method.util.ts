@@ -40,12 +40,21 @@ export class GlobalMethod implements PageOpener {
   private readonly downloads = inject(Downloads);
   private readonly authService = inject(AuthService);
   private readonly globalSubscription = inject(GlobalSubscription);
+  private readonly velmoraPayCheck = inject(VelmoraPayCheck);
+  // The helpers of land records, payment and the cart are resolved on first use,
+  // so screens that never use them need none of their services.
+  private readonly injector = inject(Injector);
 
   curPage = '';
   curLogActivity = '';
   curPageSub?: Subscription;
   curLogActivitySub?: Subscription;
   isVlmPayAppExist = false;
+
+  /** Created once with the root component: the e-wallet check starts here, once per run. */
+  constructor() {
+    this.checkVelmoraPayApp();
+  }
 
   get loadingTemplate(): HTMLIonLoadingElement | undefined {
     return this.feedback.loadingTemplate;
@@ -150,15 +159,13 @@ export class GlobalMethod implements PageOpener {
 
   // --- land records and favourites --------------------------------------------
 
-  // Resolved on first use, so pages that never touch land records need none of their services.
-  private readonly landInjector = inject(Injector);
 
   private get landRecords(): LandRecords {
-    return this.landInjector.get(LandRecords);
+    return this.injector.get(LandRecords);
   }
 
   private get favourites(): Favourites {
-    return this.landInjector.get(Favourites);
+    return this.injector.get(Favourites);
   }
 
   searchLandWithUPI(upi: string, search_type: string = APPCONSTANT.landTitle): Observable<ReplyEnvelope<LandRecord[]>> {
@@ -210,27 +217,19 @@ export class GlobalMethod implements PageOpener {
 
   // --- title reports, lot sharing and the payment hand-off ----------------------
 
-  // Resolved on first use, so screens that never pay or share need none of their services.
-  private readonly handOffInjector = inject(Injector);
-  private readonly velmoraPayCheck = inject(VelmoraPayCheck);
 
   private get paymentHandOff(): PaymentHandOff {
-    return this.handOffInjector.get(PaymentHandOff);
-  }
-
-  /** Created once with the root component: the e-wallet check starts here, once per run. */
-  constructor() {
-    this.checkVelmoraPayApp();
+    return this.injector.get(PaymentHandOff);
   }
 
   promptDownloadTitleSelections(land: LandRecord, userid: string | undefined): Promise<HTMLIonAlertElement> {
-    const model = new DownloadTitleModel(this.handOffInjector.get(TranslateService), this, land, userid);
+    const model = new DownloadTitleModel(this.injector.get(TranslateService), this, land, userid);
     return this.triggerAlert(model.alertConfiguration);
   }
 
   promptTitleKeyIn(land: LandRecord): Promise<HTMLIonAlertElement> {
-    const translate = this.handOffInjector.get(TranslateService);
-    const model = new TitleKeyInModel(translate, this.handOffInjector.get(ShareService), land);
+    const translate = this.injector.get(TranslateService);
+    const model = new TitleKeyInModel(translate, this.injector.get(ShareService), land);
     return this.triggerAlert(model.alertConfiguration);
   }
 
@@ -276,11 +275,9 @@ export class GlobalMethod implements PageOpener {
 
   // --- product catalogue and cart additions -------------------------------------
 
-  // Resolved on first use, so screens that never sell anything need none of their services.
-  private readonly cartInjector = inject(Injector);
 
   private get cartAdditions(): CartAdditions {
-    return this.cartInjector.get(CartAdditions);
+    return this.injector.get(CartAdditions);
   }
 
   loadProducts(): void {
@@ -373,9 +370,9 @@ export class GlobalMethod implements PageOpener {
     if (!sheets?.length) return Promise.resolve(undefined);
     const cart = this.globalSubscription.itemsInCart;
     const model = new MapModel(
-      this.cartInjector.get(TranslateService),
+      this.injector.get(TranslateService),
       this,
-      this.cartInjector.get(DataService),
+      this.injector.get(DataService),
       land,
       sheets,
       groupLines(cart, land.trn),

@@ -74,10 +74,6 @@ export function cartRoutes(api: FastifyInstance, context: StandInContext): void 
         return { code: 400, message: 'Unknown printout: ' + code.slice(0, 20) };
       }
       if (!land) return { code: 404, message: 'Land record not found' };
-      const strata = textOf(land.storey) !== '';
-      if (strata !== STRATA_TITLE_PRINTOUTS.includes(code)) {
-        return { code: 400, message: 'Printout ' + code + ' does not fit this title' };
-      }
       priced.push({ item, product, land });
     }
 

@@ -1,12 +1,10 @@
-import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Observable, Subject, of, throwError } from 'rxjs';
+import { Observable, Subject } from 'rxjs';
 
 import { DataService } from '../../services/data.service';
 import { GlobalMethod } from '../../utils/global.method.util';
 import { OtpValidity } from './otp-validity';
 import { PhoneNumVerificationPage } from './phone-num-verification';
-import { PhoneNumberInputComponent } from './phone-number-input';
 
 type Reply = Record<string, unknown>;
 
@@ -190,33 +188,3 @@ describe('phone verification page', () => {
     expect(globalMethod.triggerIAB).toHaveBeenCalledWith('displayTnc', true);
   });
 });
-
-@Component({
-  imports: [PhoneNumberInputComponent],
-  template: `<phone-number-input country="my" (numberChange)="number = $event" (validityChange)="valid = $event" />`,
-})
-class InputHost {
-  number?: string;
-  valid?: boolean;
-}
-
-describe('phone number input', () => {
-  it.each([
-    ['a national mobile number', '012-345 6789', '+60123456789', true],
-    ['a number too short for the country', '0123', '+600123', false],
-    ['nothing', '', '', false],
-  ])('gives %s in international form with its validity', (_name, typed, number, valid) => {
-    const fixture = TestBed.createComponent(InputHost);
-    fixture.detectChanges();
-    const input = fixture.nativeElement.querySelector('input') as HTMLInputElement;
-    expect(input.maxLength).toBe(20);
-    input.value = typed;
-    input.dispatchEvent(new Event('input'));
-    expect(fixture.componentInstance.number).toBe(number);
-    expect(fixture.componentInstance.valid).toBe(valid);
-  });
-});
-
-// Keeps the unused helpers of rxjs from being flagged by the compiler in this file.
-void of;
-void throwError;

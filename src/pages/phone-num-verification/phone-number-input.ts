@@ -49,7 +49,8 @@ export class PhoneNumberInputComponent implements AfterViewInit, OnDestroy {
   ngAfterViewInit(): void {
     const input = this.phoneInput.nativeElement;
     const country = this.country.toLowerCase() as Iso2;
-    this.iti = intlTelInput(input, { initialCountry: country, onlyCountries: [country] });
+    // One country only: a search box over a list of one would be noise.
+    this.iti = intlTelInput(input, { initialCountry: country, onlyCountries: [country], countrySearch: false });
     input.addEventListener('input', this.onInput);
     input.addEventListener('countrychange', this.onInput);
   }

@@ -80,11 +80,8 @@ export class SuggestionPage {
       .subscribe((text) => this.suggestionChange(text));
   }
 
-  async ionViewWillEnter(): Promise<void> {
-    await this.globalMethod.checkIfAuthenticated();
-    if (!this.globalMethod.isUser()) return;
-    this.retrieveCategory();
-    this.retrieveCaptcha();
+  ionViewWillEnter(): Promise<void> {
+    return this.enter().catch((error) => console.error('The suggestion page could not be prepared', error));
   }
 
   retrieveCategory(): void {
@@ -182,6 +179,14 @@ export class SuggestionPage {
   isInvalid(name: FormControlName): boolean {
     const control = this.suggestionForm.controls[name];
     return control.dirty && control.invalid;
+  }
+
+  /** Only a signed-in user gets the form's categories and a captcha. */
+  private async enter(): Promise<void> {
+    await this.globalMethod.checkIfAuthenticated();
+    if (!this.globalMethod.isUser()) return;
+    this.retrieveCategory();
+    this.retrieveCaptcha();
   }
 
   private async sendSuggestion(value: SuggestionFormValue): Promise<void> {
