@@ -4,6 +4,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { AppState } from '../../app/app.service';
 import { AppHeaderModule } from '../../components/app-header/app-header.module';
+import { ServiceListComponent } from '../../components/service-list/service-list.component';
 import { LoginInfo } from '../../models/login.model';
 import {
   APPLICATION_INQUIRY_SERVICE,
@@ -40,7 +41,7 @@ export function landServicesFor(info: Partial<LoginInfo>): ServiceItem[] {
   selector: 'page-land-services',
   templateUrl: 'land-services.html',
   styleUrl: 'land-services.scss',
-  imports: [IonicModule, TranslatePipe, AppHeaderModule],
+  imports: [IonicModule, TranslatePipe, AppHeaderModule, ServiceListComponent],
 })
 export class LandServicesPage {
   private readonly globalMethod = inject(GlobalMethod);

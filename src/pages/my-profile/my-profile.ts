@@ -4,6 +4,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { AppState } from '../../app/app.service';
 import { AppHeaderModule } from '../../components/app-header/app-header.module';
+import { ServiceListComponent } from '../../components/service-list/service-list.component';
 import { LoginInfo } from '../../models/login.model';
 import { MyProfileModel, openMenuTarget } from '../../models/menu.model';
 import { GlobalMethod } from '../../utils/global.method.util';
@@ -13,7 +14,7 @@ import { GlobalMethod } from '../../utils/global.method.util';
   selector: 'page-my-profile',
   templateUrl: 'my-profile.html',
   styleUrl: 'my-profile.scss',
-  imports: [IonicModule, TranslatePipe, AppHeaderModule],
+  imports: [IonicModule, TranslatePipe, AppHeaderModule, ServiceListComponent],
 })
 export class MyProfilePage {
   private readonly globalMethod = inject(GlobalMethod);

@@ -4,6 +4,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { AppState } from '../../app/app.service';
 import { AppHeaderModule } from '../../components/app-header/app-header.module';
+import { ServiceListComponent } from '../../components/service-list/service-list.component';
 import { ValuationServicesModel, openMenuTarget, signedInFlags } from '../../models/menu.model';
 import { AuthService } from '../../services/auth.service';
 import { GlobalMethod } from '../../utils/global.method.util';
@@ -13,7 +14,7 @@ import { GlobalMethod } from '../../utils/global.method.util';
   selector: 'page-valuation-services',
   templateUrl: 'valuation-services.html',
   styleUrl: 'valuation-services.scss',
-  imports: [IonicModule, TranslatePipe, AppHeaderModule],
+  imports: [IonicModule, TranslatePipe, AppHeaderModule, ServiceListComponent],
 })
 export class ValuationServicesPage {
   private readonly globalMethod = inject(GlobalMethod);
