@@ -39,13 +39,10 @@ export const DIVISIONS: ReadonlyArray<{ code: string; name: string; bounds: [num
   { code: '12', name: 'LUNMERE', bounds: [12276717.135591507, 65108.24891245208, 12372658.301471416, 231357.44475015585] },
 ];
 
-/** The centre of the state's extent, where the map opens; its lots have no title records. */
+/** The centre of the state's extent, under the middle of the map as it opens; its lots have no title records. */
 export const STATE_CENTRE: Position = [(12322979 + 12829297) / 2, (-167304 + 664330) / 2];
 
-/**
- * Where the lots of a division lie. Division 09 holds the state's centre, so
- * its lots are the first the map shows.
- */
+/** Where the lots of a division lie; division 09 holds the state's centre. */
 const ANCHORS: Readonly<Record<string, Position>> = {
   '01': [12279200, 171900],
   '02': [12421300, 132800],

@@ -97,12 +97,6 @@ export async function addGisStandIn(server: FastifyInstance, options: GisStandIn
       gis.get('/kml/convert', async (request, reply) => answerKmlConversion(request, reply, options.base()));
 
       gis.all('/proxy', async (request, reply) => proxy(request, reply, options.base()));
-
-      gis.get('/__requests', async () => log.all());
-      gis.post('/__reset', async () => {
-        log.clear();
-        return { ok: true };
-      });
     },
     { prefix: GIS_PREFIX },
   );
@@ -127,15 +121,22 @@ function createKoop(layers: Record<string, FeatureCollection>, log: GisRequestLo
     disableIdParam: false,
     Model: class {
       getData(request: { params: { id: string; layer?: string } }, callback: (error: Error | null, data?: unknown) => void) {
-        const name = request.params.id;
-        const data = Object.prototype.hasOwnProperty.call(SERVICES, name) ? layers[name] : undefined;
-        if (!data || (request.params.layer !== undefined && request.params.layer !== '0')) {
-          return callback(Object.assign(new Error('Service not found: ' + name), { code: 404 }));
+        const entry = SERVICES.get(request.params.id);
+        const data = entry ? layers[entry.layer] : undefined;
+        if (!entry || !data || (request.params.layer !== undefined && request.params.layer !== '0')) {
+          return callback(Object.assign(new Error('Service not found: ' + request.params.id), { code: 404 }));
         }
-        const geometryType = data.features[0]?.geometry.type ?? 'Polygon';
         callback(null, {
           ...data,
-          metadata: { name: SERVICES[name], idField: 'OBJECTID', geometryType, maxRecordCount: 5000, description: SERVICES[name] },
+          metadata: {
+            name: entry.name,
+            description: entry.name,
+            copyrightText: 'Sample data of the GIS stand-in',
+            idField: 'OBJECTID',
+            geometryType: data.features[0]?.geometry.type ?? 'Polygon',
+            maxRecordCount: 5000,
+            renderer: entry.renderer,
+          },
         });
       }
     },
@@ -227,7 +228,7 @@ async function proxy(request: FastifyRequest, reply: FastifyReply, base: string)
   const forwarded = await fetch(target, {
     method: request.method,
     headers: { 'x-gis-proxied': '1', ...(contentType ? { 'content-type': contentType } : {}) },
-    body: body.length && request.method !== 'GET' ? body : undefined,
+    body: body.length && request.method !== 'GET' ? new Uint8Array(body) : undefined,
   });
   reply.code(forwarded.status);
   const type = forwarded.headers.get('content-type');

@@ -22,6 +22,7 @@ before(async () => {
   await standIn.server.listen({ host: '127.0.0.1', port: 0 });
   origin = 'http://127.0.0.1:' + (standIn.server.server.address() as AddressInfo).port;
   BASE = origin + '/gis';
+  standIn.context.gisBase = BASE;
 });
 after(async () => {
   await standIn.server.close();
@@ -64,24 +65,32 @@ function pointAt([x, y]: [number, number]): Record<string, string> {
 }
 
 describe('feature services', () => {
-  for (const [service, name] of [
-    ['Cadastral', 'MKADRO Lot DC'],
-    ['CadastralLabel', 'MKADRO Lot DC Label1'],
-    ['MapIndex1K', 'MapIndex1K R'],
-    ['MapIndex5KLabel', 'MapIndex5K Label R'],
-    ['ApprovedSiting', 'SP APPROVED 1'],
-  ]) {
-    test(`${service} describes itself as "${name}", the title the layer list renames`, async () => {
-      const reply = await get(`${SERVICES}/${service}/FeatureServer/0?f=json`);
-      assert.equal(reply.json().name, name);
-    });
-  }
+  test('each layer of the app information record answers with its layer name and its own drawing', async () => {
+    const info = (await get('/api/app-info')).json().data;
+    for (const [field, name] of [
+      ['CadastralURL', 'MKADRO Lot DC'],
+      ['CadLabelURL', 'MKADRO Lot DC Label1'],
+      ['MapIndex1kURL', 'MapIndex1K R'],
+      ['MI5KLabelURL', 'MapIndex5K Label R'],
+      ['DivBoundaryURL', 'DIVISION'],
+      ['ApprSitingURL', 'SP APPROVED 1'],
+      ['LayerGazPointURL', 'Section 6 Gazette Point'],
+    ]) {
+      const url: string = info[field];
+      assert.ok(url.startsWith(BASE + '/arcgis/rest/services/'), field);
+      const layer = (await get(url.slice(origin.length) + '?f=json')).json();
+      assert.equal(layer.name, name, field);
+      // The kit titles a layer by its service's name and its layer's name; they agree, so the title is the layer name.
+      assert.equal(url.split('/').at(-3)!.replace(/_/g, ' '), name, field);
+      assert.ok(layer.drawingInfo.renderer.symbol, field);
+    }
+  });
 
   test('every land record of the API stand-in has its lot, found by its UPI in Web Mercator', async () => {
     const upis = [...new Set(lands.map((land) => land.trnupi))];
     assert.ok(upis.length >= 3);
     const where = `GENAMAP_TAG in ( '${upis.join("', '")}' )`;
-    const reply = await query('Cadastral', { where, outFields: '*', outSR: '102100', returnGeometry: 'true' });
+    const reply = await query('MKADRO_Lot_DC', { where, outFields: '*', outSR: '102100', returnGeometry: 'true' });
     const body = reply.json();
     assert.equal(body.spatialReference.wkid, 102100);
     assert.deepEqual(body.features.map((feature: { attributes: { GENAMAP_TAG: string } }) => feature.attributes.GENAMAP_TAG).sort(), upis.sort());
@@ -94,32 +103,32 @@ describe('feature services', () => {
 
   test('a point finds the 1:1000 and 1:5000 sheets under it, 9 and 7 characters long', async () => {
     const lot = gis.geography.lotCentres.get(lands[0].trnupi)!;
-    const oneK = (await query('MapIndex1K', { ...pointAt(lot), outFields: 'SHEETREF' })).json().features;
-    const fiveK = (await query('MapIndex5K', { ...pointAt(lot), outFields: 'SHEETREF' })).json().features;
+    const oneK = (await query('MapIndex1K_R', { ...pointAt(lot), outFields: 'SHEETREF' })).json().features;
+    const fiveK = (await query('MapIndex5K_R', { ...pointAt(lot), outFields: 'SHEETREF' })).json().features;
     assert.equal(oneK.length, 1);
     assert.equal(fiveK.length, 1);
     assert.match(oneK[0].attributes.SHEETREF, /^[a-z0-9]{9}$/);
     assert.equal(oneK[0].attributes.SHEETREF.slice(0, 7), fiveK[0].attributes.SHEETREF);
     // The lot's own SHEETREF names its 1:1000 sheet, with a "P".
-    const cadastral = (await query('Cadastral', { ...pointAt(lot), outFields: '*' })).json().features;
+    const cadastral = (await query('MKADRO_Lot_DC', { ...pointAt(lot), outFields: '*' })).json().features;
     assert.equal(cadastral[0].attributes.SHEETREF.split('P')[0], oneK[0].attributes.SHEETREF);
   });
 
   test('a map-service address is answered as the feature service of the same name', async () => {
-    const reply = await get(`${SERVICES}/Division/MapServer/0?f=json`);
+    const reply = await get(`${SERVICES}/DIVISION/MapServer/0?f=json`);
     assert.equal(reply.json().name, 'DIVISION');
   });
 
   test('form-encoded queries reach the service and the request log', async () => {
     gis.log.clear();
-    const reply = await request(`${SERVICES}/Cadastral/FeatureServer/0/query`, {
+    const reply = await request(`${SERVICES}/MKADRO_Lot_DC/FeatureServer/0/query`, {
       method: 'POST',
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
       body: new URLSearchParams({ f: 'json', where: "GENAMAP_TAG = 'nln'", outFields: 'GENAMAP_TAG' }).toString(),
     });
     assert.equal(reply.json().features.length, 1);
     assert.deepEqual(
-      gis.log.queries('Cadastral').map((entry) => [entry.method, entry.params['where'], entry.proxied]),
+      gis.log.queries('MKADRO_Lot_DC').map((entry) => [entry.method, entry.params['where'], entry.proxied]),
       [['POST', "GENAMAP_TAG = 'nln'", false]],
     );
   });
@@ -128,21 +137,21 @@ describe('feature services', () => {
 describe('proxy', () => {
   test('forwards to the stand-in\'s own services and marks the request as proxied', async () => {
     gis.log.clear();
-    const target = `${BASE}/arcgis/rest/services/Cadastral/FeatureServer/0/query?f=json&where=1%3D1&returnCountOnly=true`;
+    const target = `${BASE}/arcgis/rest/services/MKADRO_Lot_DC/FeatureServer/0/query?f=json&where=1%3D1&returnCountOnly=true`;
     const reply = await get('/gis/proxy?' + target);
     assert.equal(reply.statusCode, 200);
     assert.ok(reply.json().count > 0);
-    assert.deepEqual(gis.log.queries('Cadastral').map((entry) => entry.proxied), [true]);
+    assert.deepEqual(gis.log.queries('MKADRO_Lot_DC').map((entry) => entry.proxied), [true]);
   });
 
-  for (const target of [
-    () => 'http://example.com/arcgis/rest/services/Cadastral/FeatureServer/0',
-    () => origin + '/api/app-info',
-    () => `${BASE}.example.com/arcgis/rest/services/Cadastral/FeatureServer/0`,
-    () => `${BASE}/tiles/imagery/1/1/1.png`,
-    () => '',
-  ]) {
-    test(`refuses a target outside its own services: "${target().replace(origin, '<origin>')}"`, async () => {
+  for (const [what, target] of [
+    ['another host', () => 'http://example.com/arcgis/rest/services/Cadastral/FeatureServer/0'],
+    ['the API stand-in', () => origin + '/api/app-info'],
+    ['a host that only begins like its own', () => `${BASE}.example.com/arcgis/rest/services/Cadastral/FeatureServer/0`],
+    ['its own tiles', () => `${BASE}/tiles/imagery/1/1/1.png`],
+    ['no target at all', () => ''],
+  ] as const) {
+    test(`refuses to forward to ${what}`, async () => {
       const reply = await get('/gis/proxy?' + target());
       assert.equal(reply.statusCode, 403);
     });
@@ -170,13 +179,13 @@ describe('KML conversion', () => {
     assert.equal(polygons.layerDefinition.drawingInfo.renderer.field1, 'OBJECTID');
   });
 
-  for (const url of [
-    () => 'http://example.com/evil.kml',
-    () => `${BASE}/kml/files/../../data/accounts.json`,
-    () => `${BASE}/kml/files/%2E%2E%2Fcatalogue.ts`,
-    () => `${BASE}/kml/files/missing.kml`,
-  ]) {
-    test(`answers an error for "${url().replace(origin, '<origin>')}" and reads nothing else`, async () => {
+  for (const [what, url] of [
+    ['a file on another host', () => 'http://example.com/evil.kml'],
+    ['a path that climbs out of the files', () => `${BASE}/kml/files/../../data/accounts.json`],
+    ['an encoded climb', () => `${BASE}/kml/files/%2E%2E%2Fcatalogue.ts`],
+    ['a missing file', () => `${BASE}/kml/files/missing.kml`],
+  ] as const) {
+    test(`answers an error for ${what} and reads nothing else`, async () => {
       const reply = await get('/gis/kml/convert?' + new URLSearchParams({ url: url(), outSR: '{"wkid":102100}' }));
       assert.equal(reply.json().error.code, 400);
     });

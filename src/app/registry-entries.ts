@@ -39,4 +39,7 @@ export const REGISTRY_ENTRIES: readonly RegistryEntry[] = [
   registryEntry('PotModal', 'pot-modal', () =>
     import('../components/pot-modal/pot-modal.module').then((m) => m.PotModalModule),
   ),
+  registryEntry('landsearch', 'landsearch', () =>
+    import('../pages/landsearch/landsearch.module').then((m) => m.LandSearchPageModule),
+  ),
 ];

@@ -1,3 +1,5 @@
+import type { MapKitSettings } from './map-kit-settings';
+
 /**
  * Build settings of the department's app. Everything that differs between the
  * department's builds (server roots, store and push identities, certificate
@@ -28,6 +30,16 @@ export const departmentSettings = {
   certificateFingerprint:
     '00 00 00 00 00 00 00 00 00 00 00 00 00 00 00 00 00 00 00 00 00 00 00 00 00 00 00 00 00 00 00 00',
   /**
+   * The web map kit. Its workers and strings are the copies packaged with the
+   * app, so no kit code is fetched at run time; labels, the portal and the
+   * base maps are the kit's own services, starting on its "hybrid" base map.
+   */
+  mapKit: {
+    assetsPath: 'assets/arcgis',
+    componentsAssetPath: 'assets/arcgis-components/',
+    basemap: 'hybrid',
+  } as MapKitSettings,
+  /**
    * The twelve divisions in code order: the name the map's division menu
    * shows, and the `NAME` the division boundary layer holds for it.
    */
@@ -45,5 +57,7 @@ export const departmentSettings = {
     { code: '11', name: 'Kettlemoor', boundaryName: 'KETTLEMOOR' },
     { code: '12', name: 'Lunmere', boundaryName: 'LUNMERE' },
   ],
+  /** The one country (ISO code) whose mobile numbers receive the sign-up OTP. */
+  phoneCountry: 'my',
 };
 

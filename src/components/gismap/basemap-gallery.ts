@@ -1,0 +1,51 @@
+import { KitBasemap, KitHandle, KitMap, KitReactiveUtils } from './map-kit';
+import { NO_BASEMAP_THUMBNAIL, NO_BASEMAP_TITLE } from './map-modes';
+
+/** The base maps a gallery lists, as its source holds them. */
+export interface GallerySource {
+  basemaps: { length: number; at(index: number): KitBasemap | undefined };
+}
+
+export const RENAME_DELAY_MS = 1000;
+
+/**
+ * The gallery's rule: whenever its list of base maps fills (first when it has
+ * loaded), the map takes the list's second entry, and a second later the
+ * twelfth entry becomes "No Basemap", the entry that hides the base map.
+ */
+export class BasemapGalleryRule {
+  private handle?: KitHandle;
+  private timer?: ReturnType<typeof setTimeout>;
+
+  constructor(
+    private readonly reactiveUtils: KitReactiveUtils,
+    private readonly map: KitMap,
+  ) {}
+
+  watch(source: GallerySource): void {
+    this.handle = this.reactiveUtils.watch(
+      () => source.basemaps.length > 0,
+      (listed) => {
+        if (listed) this.onListed(source);
+      },
+      { initial: true },
+    );
+  }
+
+  onListed(source: GallerySource): void {
+    const second = source.basemaps.at(1);
+    if (second) this.map.basemap = second;
+    clearTimeout(this.timer);
+    this.timer = setTimeout(() => {
+      const twelfth = source.basemaps.at(11);
+      if (!twelfth) return;
+      twelfth.title = NO_BASEMAP_TITLE;
+      twelfth.thumbnailUrl = NO_BASEMAP_THUMBNAIL;
+    }, RENAME_DELAY_MS);
+  }
+
+  release(): void {
+    this.handle?.remove();
+    clearTimeout(this.timer);
+  }
+}

@@ -1,0 +1,297 @@
+import { TestBed } from '@angular/core/testing';
+import { Platform } from '@ionic/angular';
+import { provideTranslateService } from '@ngx-translate/core';
+import { Subject } from 'rxjs';
+
+import { AppInfo } from '../../app/app.config';
+import { AppState } from '../../app/app.service';
+import { GlobalMethod } from '../../utils/global.method.util';
+import { GlobalSubscription } from '../../utils/global.subscription.util';
+import { GisMapComponent } from './gismap.component';
+import { MapKitLoader } from './map-kit-loader.service';
+import { PageStack } from './page-stack';
+import { FakeKit } from './testing/fake-map-kit';
+
+const GIS = 'https://gis.example/arcgis/rest/services';
+const MAP_INFO: AppInfo = {
+  CadastralURL: GIS + '/MKADRO_Lot_DC/FeatureServer/0',
+  CadLabelURL: GIS + '/MKADRO_Lot_DC_Label1/FeatureServer/0',
+  DivBoundaryURL: GIS + '/DIVISION/FeatureServer/0',
+  GisDomainURL: GIS,
+  GisProxyURL: 'https://gis.example/proxy',
+  KMLZoomURL: 'https://gis.example/kml=',
+};
+
+const settle = async () => {
+  for (let round = 0; round < 10; round++) await new Promise((resolve) => setTimeout(resolve));
+};
+
+interface Options {
+  kit?: FakeKit;
+  /** Listens on the app-wide topics before the component exists. */
+  listen?: (topics: GlobalSubscription) => unknown;
+  info?: AppInfo;
+  inputs?: Partial<Pick<GisMapComponent, 'mapType' | 'deeplinkData' | 'prop' | 'isFavLand' | 'centroid'>>;
+  /** Runs while the kit is loading, before the map is built. */
+  whileLoading?: (component: GisMapComponent) => void;
+}
+
+async function setUp(options: Options = {}) {
+  const kit = options.kit ?? new FakeKit();
+  const globalMethod = {
+    isUser: () => false,
+    showToast: vi.fn(async () => undefined),
+    showLoading: vi.fn(async () => undefined),
+    hideLoading: vi.fn(async () => undefined),
+    watchCurLogActivity: vi.fn(),
+    curPage: '',
+    curLogActivity: '',
+    curPageSub: undefined as { unsubscribe(): void } | undefined,
+    curLogActivitySub: undefined as { unsubscribe(): void } | undefined,
+  };
+  const willLeave = new Subject<void>();
+  const didEnter = new Subject<void>();
+  const pageStack = {
+    willLeave: () => willLeave,
+    didEnter: () => didEnter,
+    length: async () => 1,
+    lastPageName: async () => 'check47',
+    currentAddress: () => '/check47',
+  };
+  let component: GisMapComponent | undefined;
+  const loader = {
+    load: vi.fn(async () => {
+      if (component) options.whileLoading?.(component);
+      return kit.modules();
+    }),
+    loadExtras: async () => ({ centroidOperator: { execute: (geometry: { centroid: unknown }) => geometry.centroid } }),
+    loadLocalBasemaps: vi.fn(),
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      provideTranslateService({ fallbackLang: 'en' }),
+      { provide: Platform, useValue: { ready: async () => 'dom' } },
+      { provide: GlobalMethod, useValue: globalMethod },
+      { provide: MapKitLoader, useValue: loader },
+      { provide: PageStack, useValue: pageStack },
+    ],
+  });
+  TestBed.inject(AppState).set('ek-info', options.info ?? MAP_INFO);
+  options.listen?.(TestBed.inject(GlobalSubscription));
+  const fixture = TestBed.createComponent(GisMapComponent);
+  component = fixture.componentInstance;
+  Object.assign(component, options.inputs);
+  fixture.detectChanges();
+  await settle();
+  const topics = TestBed.inject(GlobalSubscription);
+  return { fixture, component, kit, globalMethod, loader, topics, willLeave, didEnter };
+}
+
+/** The map element's children by corner, in order: the tag of each widget (or of the widget an expand holds). */
+function corners(mapElement: HTMLElement): Record<string, string[]> {
+  const byCorner: Record<string, string[]> = {};
+  for (const child of Array.from(mapElement.children) as HTMLElement[]) {
+    const corner = child.getAttribute('slot') ?? 'none';
+    const describe = (element: HTMLElement): string =>
+      element.dataset['kit'] === 'arcgis-expand'
+        ? 'expand:' + ((element.firstElementChild as HTMLElement)?.dataset['kit'] ?? (element.firstElementChild as HTMLElement)?.dataset['testid'])
+        : element.dataset['kit'] ?? (element.firstElementChild ? describe(element.firstElementChild as HTMLElement) : element.className);
+    (byCorner[corner] ??= []).push(describe(child));
+  }
+  return byCorner;
+}
+
+describe('GisMapComponent set-up', () => {
+  it('builds the land search map with its layers, view, widgets and proxy rule', async () => {
+    const { component, kit } = await setUp();
+    const [made] = kit.made('Map') as Array<{ basemap: unknown; layers: Array<{ url?: string }> }>;
+    expect(made.basemap).toBe('hybrid');
+    const map = kit.mapElement!.map as { layers: Array<{ url?: string }>; added: unknown[] };
+    expect(map.layers).toHaveLength(9);
+    expect(map.layers[4].url).toBe(MAP_INFO.CadastralURL);
+    expect(component.isSectionCheck || component.isIndicative || component.isSiting || component.isyvk || component.isgaz).toBe(false);
+    // The KML overlays go on top, hidden from the layer list.
+    expect(map.added).toEqual([component.retrievedKMLLayers, component.retrievedKMLGraphics]);
+    expect(kit.made('GroupLayer')).toEqual([{ visible: true, listMode: 'hide' }]);
+    expect(kit.made('GraphicsLayer')).toEqual([{ visible: true, listMode: 'hide' }]);
+
+    const mapElement = kit.mapElement!;
+    expect(mapElement.parentElement).toBe(component.mapViewNode.nativeElement);
+    expect([mapElement.zoom, mapElement.popupDisabled]).toEqual([18, true]);
+    expect(kit.made('Extent')[0]).toEqual(component.gisModel.extent);
+    expect(kit.config.kmlServiceUrl).toBe('https://gis.example/kml');
+    expect(kit.proxyRules).toEqual([{ urlPrefix: GIS, proxyUrl: 'https://gis.example/proxy' }]);
+    expect(corners(mapElement)).toEqual({
+      'top-left': ['arcgis-search', 'arcgis-track'],
+      'bottom-left': ['arcgis-scale-bar'],
+      'top-right': ['expand:arcgis-basemap-gallery', 'expand:arcgis-layer-list'],
+    });
+    const gallery = mapElement.querySelector<HTMLElement>('[data-kit="arcgis-basemap-gallery"]')!;
+    expect(gallery.closest('[data-testid="basemap-gallery-holder"]')).not.toBeNull();
+    const scaleBar = mapElement.querySelector('[data-kit="arcgis-scale-bar"]') as unknown as Record<string, unknown>;
+    expect([scaleBar['unit'], scaleBar['barStyle']]).toEqual(['metric', 'line']);
+    const search = mapElement.querySelector('[data-kit="arcgis-search"]') as unknown as Record<string, unknown>;
+    expect(search).toMatchObject({ popupDisabled: true, locationDisabled: true, maxResults: 5, maxSuggestions: 5 });
+  });
+
+  it('shows each layer in the layer list by the title its users know', async () => {
+    const { kit } = await setUp();
+    const layerList = kit.mapElement!.querySelector('[data-kit="arcgis-layer-list"]') as unknown as {
+      listItemCreatedFunction(event: { item: { title: string } }): void;
+    };
+    const items = ['MKADRO Lot DC', 'MapIndex1K R', 'DIVISION', 'Something else'].map((title) => ({ title }));
+    for (const item of items) layerList.listItemCreatedFunction({ item });
+    expect(items.map((item) => item.title)).toEqual(['Lot Boundary', 'Mapsheet Index 1:1000', 'Division Boundary', 'Something else']);
+  });
+
+  it('takes the second base map of the kit\'s own gallery once it has its list', async () => {
+    const { kit } = await setUp();
+    expect((kit.mapElement!.map as { basemap: unknown }).basemap).toBe(kit.galleryBasemaps[1]);
+  });
+
+  it('has every flag watch in place before the map is built, the selection watches after the kit has loaded', async () => {
+    let heldWhileLoading: string[] = [];
+    const { component } = await setUp({ whileLoading: (map) => (heldWhileLoading = map.heldSubscriptions) });
+    expect(heldWhileLoading.sort()).toEqual(['curPage', 'isUser', 'ivTapPoint', 'showFooter', 'showPullUpFooterKML']);
+    expect(component.heldSubscriptions).toEqual(expect.arrayContaining(['selectedLands', 'selectedUPI', 'selectedSheetRef']));
+  });
+
+  it('mirrors the app-wide flags into its own state', async () => {
+    const { component, topics } = await setUp();
+    topics.setIsUser(true);
+    topics.setShowFooter(true);
+    topics.setShowPullUpFooterKML(true);
+    topics.setCurPage('landsearch');
+    expect([component.isLoggedIn, component.showFooter, component.showFooterKML, component.curPage]).toEqual([true, true, true, 'landsearch']);
+  });
+
+  it('says "network-issue" when the app information record has no cadastral layer, and still shows the base map', async () => {
+    const { globalMethod, kit } = await setUp({ info: {} });
+    expect(globalMethod.showToast).toHaveBeenCalledWith('network-issue');
+    expect(kit.made('Map')).toHaveLength(1);
+    expect(kit.proxyRules).toEqual([]);
+  });
+
+  it('uses the app information record that arrived while the kit was loading', async () => {
+    const { globalMethod, kit } = await setUp({
+      info: {},
+      whileLoading: () => TestBed.inject(AppState).set('ek-info', MAP_INFO),
+    });
+    expect(globalMethod.showToast).not.toHaveBeenCalled();
+    expect((kit.made('Map')[0]['layers'] as Array<{ url?: string }>)[4].url).toBe(MAP_INFO.CadastralURL);
+  });
+
+  it('shows the division menu once the cadastral layer has first drawn; an entry zooms there and folds the menu', async () => {
+    const { component, kit, fixture } = await setUp();
+    expect(component.showPanels).toBe(false);
+    kit.layerView.updating = false;
+    await settle();
+    fixture.detectChanges();
+    expect(component.showPanels).toBe(true);
+    expect(corners(kit.mapElement!)['top-left']).toEqual(['arcgis-search', 'arcgis-track', 'expand:division-menu']);
+    const menu = fixture.nativeElement.querySelector('[data-testid="division-menu"]') as HTMLElement;
+    expect(menu.hidden).toBe(false);
+    expect(Array.from(menu.querySelectorAll('.division-entry')).map((entry) => entry.id)).toHaveLength(12);
+    const expand = component.zoomToDivExpand as HTMLElement & { expanded?: boolean };
+    expand.expanded = true;
+    (menu.querySelector('#mnuDiv07') as HTMLElement).click();
+    expect(kit.made('Extent').at(-1)).toEqual(component.gisModel.div07Extent);
+    expect((kit.mapElement!.view as unknown as { extent: unknown }).extent).toBeDefined();
+    expect(expand.expanded).toBe(false);
+  });
+});
+
+describe('GisMapComponent first land', () => {
+  const lot = { attributes: { GENAMAP_TAG: '0101200400123' }, geometry: { centroid: { longitude: 110.3, latitude: 1.54, x: 1, y: 2 } } };
+
+  it('publishes a deep link\'s UPI, finds its lot and centres the map there', async () => {
+    const kit = new FakeKit();
+    kit.queryReply = { features: [lot] };
+    const published: string[] = [];
+    const getLand = vi.spyOn(GisMapComponent.prototype, 'getLand');
+    const { component } = await setUp({
+      kit,
+      inputs: { deeplinkData: '0101200400123' },
+      listen: (topics) => topics.getSelectedUPI().subscribe((upi) => published.push(upi)),
+    });
+    expect(published).toEqual(['0101200400123']);
+    expect(getLand).toHaveBeenCalledWith('0101200400123', undefined);
+    expect(component.heldSubscriptions).toContain('processedMaps');
+    expect(kit.made('Query')).toEqual([
+      { returnGeometry: true, outSpatialReference: { wkid: 102100 }, outFields: ['*'], where: "GENAMAP_TAG in ( '0101200400123' )" },
+    ]);
+    expect(kit.mapElement!.view.goTos).toEqual([{ center: [110.3, 1.54], zoom: 18 }]);
+    getLand.mockRestore();
+  });
+
+  it('sends no query for a deep link that is no UPI', async () => {
+    const { kit } = await setUp({ inputs: { deeplinkData: "0101200400123' OR '1'='1" } });
+    expect(kit.queries).toEqual([]);
+  });
+
+  it('publishes a copy of a favourite\'s lands', async () => {
+    const lands = [{ trnupi: '0101200400123', trn: '01CL   01200400123' }];
+    const received: unknown[][] = [];
+    const { component } = await setUp({
+      inputs: { prop: lands, isFavLand: true },
+      listen: (topics) => topics.getSelectedLands().subscribe((value) => received.push(value)),
+    });
+    expect(component.favLand).toBe(lands);
+    expect(received).toEqual([lands]);
+    expect(received[0]).not.toBe(lands);
+    expect(component.heldSubscriptions).toContain('processedMaps');
+  });
+
+  it('opens a section check\'s lot at its point behind the loading overlay', async () => {
+    const land = { trnupi: '0101200400123', trn: '01CL   01200400123' };
+    const centroid = { x: 1, y: 2 };
+    const getLand = vi.spyOn(GisMapComponent.prototype, 'getLand');
+    const logView = vi.spyOn(GisMapComponent.prototype, 'viewDetailActivityLog');
+    const pages: string[] = [];
+    const { globalMethod } = await setUp({
+      inputs: { mapType: 'sc47', prop: land, centroid },
+      listen: (topics) => topics.getCurPage().subscribe((page) => pages.push(page)),
+    });
+    expect(globalMethod.showLoading).toHaveBeenCalledWith('loading');
+    expect(pages).toEqual(['check47']);
+    expect(logView).toHaveBeenCalledWith(land.trn);
+    expect(getLand).toHaveBeenCalledWith(land.trnupi, centroid, false, undefined, land);
+    getLand.mockRestore();
+    logView.mockRestore();
+  });
+});
+
+describe('GisMapComponent teardown', () => {
+  it('releases every subscription, watch and timer, and its map', async () => {
+    const { component, fixture, kit, topics, globalMethod, willLeave } = await setUp();
+    expect(component.heldSubscriptions).toEqual(expect.arrayContaining(['page-0', 'page-1']));
+    const held = component.heldSubscriptions;
+    globalMethod.curPage = 'landsearch';
+    globalMethod.curPageSub = { unsubscribe: vi.fn() };
+    const mapElement = kit.mapElement!;
+    fixture.destroy();
+
+    expect(held.length).toBeGreaterThanOrEqual(10);
+    expect(component.heldSubscriptions).toEqual([]);
+    expect(globalMethod.curPageSub.unsubscribe).toHaveBeenCalled();
+    expect(kit.watches.every((watch) => watch.removed)).toBe(true);
+    expect(mapElement.isConnected).toBe(false);
+
+    const before = { isLoggedIn: component.isLoggedIn, showFooter: component.showFooter, curPage: component.curPage };
+    topics.setIsUser(true);
+    topics.setShowFooter(true);
+    topics.setCurPage('home');
+    topics.setSelectedUPI('0101200400123');
+    willLeave.next();
+    await settle();
+    expect({ isLoggedIn: component.isLoggedIn, showFooter: component.showFooter, curPage: component.curPage }).toEqual(before);
+    expect(kit.queries).toEqual([]);
+    expect(TestBed.inject(AppState).get('map-center')).toEqual({});
+  });
+
+  it('builds nothing when its page is gone before the kit has loaded', async () => {
+    const { kit, component } = await setUp({ whileLoading: (map) => map.ngOnDestroy() });
+    expect(kit.made('Map')).toEqual([]);
+    expect(component.heldSubscriptions).toEqual([]);
+  });
+});

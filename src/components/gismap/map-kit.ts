@@ -1,0 +1,179 @@
+/**
+ * The web map kit as the map component sees it: the modules loaded by name,
+ * in the order of `GISMapModel.modules`, given roles here. Only what the
+ * map's code touches is typed, loosely, so unit tests can hand the map a
+ * fake kit and the real kit's classes fit without casts at every call.
+ */
+
+/* eslint-disable @typescript-eslint/no-explicit-any */
+export type KitClass<T = any> = new (properties?: Record<string, unknown>) => T;
+
+/** A handle that stops a watch or an event listener. */
+export interface KitHandle {
+  remove(): void;
+}
+
+export interface KitReactiveUtils {
+  watch<T>(getValue: () => T, callback: (value: T, old?: T) => void, options?: { initial?: boolean }): KitHandle;
+  whenOnce<T>(getValue: () => T): Promise<T>;
+  when<T>(getValue: () => T, callback: (value: T) => void, options?: { once?: boolean; initial?: boolean }): KitHandle;
+}
+
+export interface KitUrlUtils {
+  addProxyRule(rule: { urlPrefix: string; proxyUrl: string }): number;
+}
+
+export interface KitConfig {
+  kmlServiceUrl: string;
+}
+
+/** A point of the map view, in Web Mercator, with its longitude and latitude. */
+export interface KitPoint {
+  x: number;
+  y: number;
+  longitude: number | null;
+  latitude: number | null;
+}
+
+export interface KitLayer {
+  title?: string | null;
+  visible: boolean;
+  opacity: number;
+  listMode?: string;
+}
+
+export interface KitFeatureLayer extends KitLayer {
+  url?: string | null;
+  labelingInfo?: unknown;
+  renderer?: unknown;
+  queryFeatures(query: unknown): Promise<{ features: KitFeature[] }>;
+}
+
+export interface KitFeature {
+  attributes: Record<string, unknown>;
+  geometry?: { type?: string; extent?: { center: KitPoint } | null } | null;
+}
+
+export interface KitBasemap {
+  title: string;
+  thumbnailUrl?: string | null;
+  baseLayers: { at(index: number): KitLayer | undefined };
+}
+
+export interface KitMap {
+  basemap: KitBasemap | null;
+  layers: { addMany(layers: unknown[]): void };
+  add(layer: unknown): void;
+}
+
+export interface KitLayerView {
+  updating: boolean;
+}
+
+export interface KitMapView {
+  center: KitPoint;
+  zoom: number;
+  scale: number;
+  extent: unknown;
+  ready: boolean;
+  goTo(target: unknown, options?: unknown): Promise<unknown>;
+  on(event: string, handler: (event: any) => void): KitHandle;
+  whenLayerView(layer: unknown): Promise<KitLayerView>;
+}
+
+/** The kit's map element: it holds the map view and, as children in its corner slots, the widgets. */
+export interface KitMapElement extends HTMLElement {
+  map: KitMap;
+  zoom: number;
+  extent: unknown;
+  popupDisabled: boolean;
+  readonly view: KitMapView;
+  viewOnReady(): Promise<unknown>;
+  destroy?(): Promise<void>;
+}
+
+/** A widget of the kit's map components: it makes elements that are given the view and their options. */
+export interface KitElementClass<T extends HTMLElement = HTMLElement & Record<string, any>> {
+  readonly tagName: string;
+  create(): T;
+}
+
+/** Kit facilities the map uses beside its named modules. */
+export interface KitExtras {
+  centroidOperator: { execute(geometry: unknown): KitPoint | null | undefined };
+}
+
+/** The 30 modules in the order `GISMapModel.modules` lists them. */
+export interface MapKit {
+  Map: KitClass<KitMap>;
+  MapView: KitElementClass<KitMapElement>;
+  Search: KitElementClass;
+  FeatureLayer: KitClass<KitFeatureLayer>;
+  ScaleBar: KitElementClass;
+  Track: KitElementClass;
+  Expand: KitElementClass;
+  LayerList: KitElementClass;
+  BasemapGallery: KitElementClass;
+  Query: KitClass;
+  Extent: KitClass;
+  SpatialReference: KitClass;
+  all: <T>(promises: Array<Promise<T>>) => Promise<T[]>;
+  Graphic: KitClass;
+  GraphicsLayer: KitClass<KitLayer>;
+  Circle: KitClass;
+  GroupLayer: KitClass<KitLayer>;
+  geometryEngine: unknown;
+  DistanceMeasurement2D: KitElementClass;
+  AreaMeasurement2D: KitElementClass;
+  Polygon: KitClass;
+  SimpleFillSymbol: KitClass;
+  PortalBasemapsSource: KitClass;
+  Basemap: KitClass<KitBasemap>;
+  reactiveUtils: KitReactiveUtils;
+  urlUtils: KitUrlUtils;
+  esriConfig: KitConfig;
+  KMLLayer: KitClass<KitLayer>;
+  request: (url: string, options?: unknown) => Promise<unknown>;
+  domReady: () => Promise<void>;
+}
+
+const ROLES: ReadonlyArray<keyof MapKit> = [
+  'Map',
+  'MapView',
+  'Search',
+  'FeatureLayer',
+  'ScaleBar',
+  'Track',
+  'Expand',
+  'LayerList',
+  'BasemapGallery',
+  'Query',
+  'Extent',
+  'SpatialReference',
+  'all',
+  'Graphic',
+  'GraphicsLayer',
+  'Circle',
+  'GroupLayer',
+  'geometryEngine',
+  'DistanceMeasurement2D',
+  'AreaMeasurement2D',
+  'Polygon',
+  'SimpleFillSymbol',
+  'PortalBasemapsSource',
+  'Basemap',
+  'reactiveUtils',
+  'urlUtils',
+  'esriConfig',
+  'KMLLayer',
+  'request',
+  'domReady',
+];
+
+/** Gives the loaded modules their roles, by position. */
+export function kitFromModules(modules: readonly unknown[]): MapKit {
+  if (modules.length !== ROLES.length) {
+    throw new Error(`The map needs ${ROLES.length} kit modules, ${modules.length} were loaded`);
+  }
+  return Object.fromEntries(ROLES.map((role, index) => [role, modules[index]])) as unknown as MapKit;
+}
