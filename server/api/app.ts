@@ -38,7 +38,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     log: new RequestLog(),
     overrides: new Overrides(),
     sessions: new Sessions(),
-    gisBase: options.gisBase ?? 'http://127.0.0.1:8101/arcgis/rest/services',
+    gisBase: options.gisBase ?? '/gis',
     captchas: new Map(),
   };
 

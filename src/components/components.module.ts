@@ -2,16 +2,17 @@ import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 
 import { AppHeaderModule } from './app-header/app-header.module';
+import { GisMapModule } from './gismap/gismap.module';
 import { LoginModule } from './login-component/login.module';
 
 /**
- * The shared components a page module imports in one go. The map, the land
- * search drawers and the prepayment verification join it as they are built.
+ * The shared components a page module imports in one go. The land search
+ * drawers and the prepayment verification join it as they are built.
  * The file services these components use are provided for the whole run by
  * the services module, so none are provided again here.
  */
 @NgModule({
   imports: [IonicModule],
-  exports: [AppHeaderModule, LoginModule],
+  exports: [GisMapModule, AppHeaderModule, LoginModule],
 })
 export class ComponentsModule {}
