@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 
 import { AppState } from '../app/app.service';
 import { API_BASE_URL, mayCarryToken } from './api-address';
-import { DownloadedFile, HttpHeaders, NativeHttp, NativeHttpError } from './native/native-http';
+import { DownloadedFile, HttpHeaders, NativeHttp, NativeHttpError, addressWithoutQuery } from './native/native-http';
 
 export type RequestParameters = Record<string, unknown>;
 
@@ -56,7 +56,7 @@ function parseBody<T>(text: string, url: string): T {
   try {
     return JSON.parse(text) as T;
   } catch {
-    const error: NativeHttpError = { status: -1, error: 'The reply is not JSON', url };
+    const error: NativeHttpError = { status: -1, error: 'The reply is not JSON', url: addressWithoutQuery(url) };
     throw error;
   }
 }

@@ -1,6 +1,6 @@
 import { HTTP, HTTPResponse } from '@awesome-cordova-plugins/http';
 
-import { DownloadedFile, HttpHeaders, NativeHttp, NativeHttpError, NativeHttpResponse } from './native-http';
+import { DownloadedFile, HttpHeaders, NativeHttp, NativeHttpError, NativeHttpResponse, addressWithoutQuery } from './native-http';
 
 /** The phone's native HTTP client (cordova-plugin-advanced-http). */
 export class CordovaNativeHttp extends NativeHttp {
@@ -43,7 +43,7 @@ function rethrow(failure: unknown): never {
   const error: NativeHttpError = {
     status: typeof reply.status === 'number' ? reply.status : -1,
     error: typeof reply.error === 'string' ? reply.error : String(failure),
-    url: reply.url,
+    url: addressWithoutQuery(reply.url),
   };
   throw error;
 }

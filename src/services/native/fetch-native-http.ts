@@ -1,4 +1,4 @@
-import { DownloadedFile, HttpHeaders, NativeHttp, NativeHttpError, NativeHttpResponse } from './native-http';
+import { DownloadedFile, HttpHeaders, NativeHttp, NativeHttpError, NativeHttpResponse, addressWithoutQuery } from './native-http';
 
 /**
  * The browser's stand-in for the native HTTP client, over fetch. Certificates
@@ -49,12 +49,12 @@ export class FetchNativeHttp extends NativeHttp {
     try {
       return await fetch(url, { ...init, credentials: 'same-origin' });
     } catch (failure) {
-      const error: NativeHttpError = { status: -1, error: String(failure), url };
+      const error: NativeHttpError = { status: -1, error: String(failure), url: addressWithoutQuery(url) };
       throw error;
     }
   }
 }
 
 async function failureOf(reply: Response): Promise<NativeHttpError> {
-  return { status: reply.status, error: await reply.text().catch(() => reply.statusText), url: reply.url };
+  return { status: reply.status, error: await reply.text().catch(() => reply.statusText), url: addressWithoutQuery(reply.url) };
 }

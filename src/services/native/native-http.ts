@@ -41,3 +41,8 @@ export abstract class NativeHttp {
 export function isNativeHttpError(value: unknown): value is NativeHttpError {
   return typeof value === 'object' && value !== null && typeof (value as NativeHttpError).status === 'number';
 }
+
+/** An address without its query: failures keep where they went, never the values they carried. */
+export function addressWithoutQuery(url: string | undefined): string | undefined {
+  return url?.split(/[?#]/)[0];
+}

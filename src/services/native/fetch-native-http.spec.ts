@@ -1,0 +1,44 @@
+import { FetchNativeHttp } from './fetch-native-http';
+
+describe('the browser HTTP transport', () => {
+  const calls: Array<{ url: string; init: RequestInit }> = [];
+  function answer(status: number, body: string, headers: Record<string, string> = {}) {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async (url: string, init: RequestInit) => {
+        calls.push({ url, init });
+        return new Response(body, { status, headers });
+      }),
+    );
+  }
+  beforeEach(() => (calls.length = 0));
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('puts GET parameters into the query and hands back the body as text with lower-case headers', async () => {
+    answer(200, '{"code":200}', { 'X-Thing': 'a' });
+    const reply = await new FetchNativeHttp().get('/api/otp-request', { phone: '60123', tnc: '2' }, { A: 'b' });
+    expect(calls[0].url).toBe('/api/otp-request?phone=60123&tnc=2');
+    expect(calls[0].init.headers).toEqual({ A: 'b' });
+    expect(reply).toMatchObject({ status: 200, data: '{"code":200}', headers: { 'x-thing': 'a' } });
+  });
+
+  it('sends a POST body as JSON', async () => {
+    answer(200, '{}');
+    await new FetchNativeHttp().post('/api/login', { name: 'a' }, {});
+    expect(calls[0].init).toMatchObject({ method: 'POST', body: '{"name":"a"}' });
+  });
+
+  it('reports a failure with its status and without the query values it carried', async () => {
+    answer(500, 'boom');
+    const failure = await new FetchNativeHttp().get('/api/submit-otp', { otp: '123456' }, {}).catch((error) => error);
+    expect(failure.status).toBe(500);
+    expect(failure.error).toBe('boom');
+    expect(JSON.stringify(failure)).not.toContain('123456');
+  });
+
+  it('reports a transport failure as status -1, again without the query values', async () => {
+    vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))));
+    const failure = await new FetchNativeHttp().get('/api/submit-otp', { otp: '123456' }, {}).catch((error) => error);
+    expect(failure).toEqual({ status: -1, error: 'TypeError: Failed to fetch', url: '/api/submit-otp' });
+  });
+});
