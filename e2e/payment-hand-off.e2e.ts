@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, it } from 'node:test';
 import { Page } from 'playwright-core';
 
 import { findAccount } from '../server/api/accounts';
-import { Harness, fillInput, startHarness, toastText, waitFor } from './harness';
+import { Harness, exposeGlobalMethod, fillInput, startHarness, toastText, waitFor } from './harness';
 
 /*
  * No screen of the app starts a payment yet: the payment options and renewal
@@ -36,29 +36,6 @@ const CART_LINE = {
 };
 
 const NO_DETAILS_SCREEN = 'No screen is registered under the name "order-history-details"';
-
-/** Exposes the app's GlobalMethod to the test as `window.e2eGlobalMethod`. */
-async function exposeGlobalMethod(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  try {
-    const { result: objectPrototype } = await cdp.send('Runtime.evaluate', { expression: 'Object.prototype' });
-    const { objects: plainObjects } = await cdp.send('Runtime.queryObjects', { prototypeObjectId: objectPrototype.objectId! });
-    const { result: prototype } = await cdp.send('Runtime.callFunctionOn', {
-      objectId: plainObjects.objectId!,
-      functionDeclaration:
-        'function () { return this.find((o) => Object.prototype.hasOwnProperty.call(o, "redirectToPayment") && Object.prototype.hasOwnProperty.call(o, "checkVelmoraPayApp")); }',
-    });
-    assert.ok(prototype.objectId, "GlobalMethod's prototype was not found in the page");
-    const { objects: instances } = await cdp.send('Runtime.queryObjects', { prototypeObjectId: prototype.objectId });
-    await cdp.send('Runtime.callFunctionOn', {
-      objectId: instances.objectId!,
-      functionDeclaration:
-        'function () { if (this.length !== 1) throw new Error("GlobalMethod instances: " + this.length); window.e2eGlobalMethod = this[0]; }',
-    });
-  } finally {
-    await cdp.detach();
-  }
-}
 
 /**
  * Starts the hand-off as a paying page does, recording the browser's events
