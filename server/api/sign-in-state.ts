@@ -15,6 +15,11 @@ export class PortalSessions {
     return value;
   }
 
+  /** Ends every portal session of `userId` (at sign-out). */
+  endFor(userId: string): void {
+    for (const [value, owner] of this.byValue) if (owner === userId) this.byValue.delete(value);
+  }
+
   /** The user of the session cookie in a "Cookie" request header, if the cookie is ours. */
   userOf(cookieHeader: string | undefined): string | undefined {
     const value = cookieValue(cookieHeader, SESSION_COOKIE);

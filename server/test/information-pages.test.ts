@@ -269,6 +269,13 @@ describe('phone verification', () => {
     });
   }
 
+  test('spends an OTP after five wrong guesses, so it cannot be guessed', async () => {
+    const issued = await requestOtp();
+    const values = { phone_number: PHONE, security_code: issued.securityCode, tnc_version: await tncVersion() };
+    for (let guess = 0; guess < 5; guess++) await get('submit-otp', { ...values, otp: 'wrong' + guess });
+    assert.equal((await get('submit-otp', { ...values, otp: issued.otp })).code, 400);
+  });
+
   test('refuses an OTP whose validity has run out', async () => {
     const issued = await requestOtp();
     issued.expiresAt = Date.now() - 1;

@@ -223,6 +223,14 @@ describe('logout', () => {
     assert.equal((await post('store-device-token', { device_token: 'after-logout' }, token)).json().code, 401);
   });
 
+  test('ends the portal session too: the session cookie no longer signs anyone in', async () => {
+    const signedIn = await login('staff1', 'staff-pass-1');
+    const cookie = cookieOf(signedIn.reply);
+    await logout({ authorization: 'Bearer ' + signedIn.body.token });
+    const welcome = await standIn.server.inject({ method: 'GET', url: '/eKadro/welcome', headers: { cookie } });
+    assert.ok(welcome.body.includes('<p id="session-user">Not signed in</p>'), welcome.body);
+  });
+
   test("one user's logout leaves another session of the same user working", async () => {
     const first = (await login('public1', 'public-pass-1')).body.token;
     const second = (await login('public1', 'public-pass-1')).body.token;

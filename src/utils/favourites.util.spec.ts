@@ -82,7 +82,7 @@ describe('favourite toggle', () => {
     expect([record.is_fav, record.fav_icon]).toEqual(kind === 'remove' ? [true, 'ios-heart'] : [false, 'ios-heart-outline']);
     if (toasted) expect(feedback.showToast).toHaveBeenCalledWith('Record not found', 'error');
     else {
-      expect(feedback.showToast).not.toHaveBeenCalled();
+      expect(feedback.showToast).toHaveBeenCalledWith('network-issue', 'error');
       expect(error).toHaveBeenCalledWith(requests[0].path + ' failed', expect.anything());
     }
     error.mockRestore();

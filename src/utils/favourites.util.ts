@@ -71,6 +71,8 @@ export class Favourites {
       error: (error) => {
         console.error(path + ' failed', error?.status);
         undo?.();
+        // The heart flips back; say why rather than leave it looking like a glitch.
+        this.feedback.showToast('network-issue', 'error').catch((failure) => console.error('Toast failed', failure));
       },
     });
   }

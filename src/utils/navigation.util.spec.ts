@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { AppNav } from '../app/app-nav';
+import { Feedback } from './feedback.util';
 import { Navigation, isURL, positionsToPrune } from './navigation.util';
 
 const named = (...names: string[]) => names.map((name) => ({ name }));
@@ -28,16 +29,27 @@ describe('pruning the stack after a push', () => {
       views: async () => stack.map((name, index) => ({ name, index })),
       removeIndex: async (index: number) => (stack.splice(index, 1), true),
     };
-    TestBed.configureTestingModule({ providers: [{ provide: AppNav, useValue: fakeNav }] });
+    TestBed.configureTestingModule({
+      providers: [{ provide: AppNav, useValue: fakeNav }, { provide: Feedback, useValue: { showToast: vi.fn() } }],
+    });
     await TestBed.inject(Navigation).push(pushed);
     expect(stack).toEqual(expected);
   });
 
-  it('neither pushes nor prunes when the name cannot be opened', async () => {
-    const fakeNav = { push: async () => false, views: vi.fn(), removeIndex: vi.fn() };
-    TestBed.configureTestingModule({ providers: [{ provide: AppNav, useValue: fakeNav }] });
-    await TestBed.inject(Navigation).push('nowhere');
+  it('neither pushes nor prunes when the name cannot be opened, and tells the user', async () => {
+    const fakeNav = { push: async () => false, setRoot: async () => false, views: vi.fn(), removeIndex: vi.fn() };
+    const feedback = { showToast: vi.fn() };
+    TestBed.configureTestingModule({
+      providers: [{ provide: AppNav, useValue: fakeNav }, { provide: Feedback, useValue: feedback }],
+    });
+    const navigation = TestBed.inject(Navigation);
+    await navigation.push('nowhere');
+    expect(await navigation.setRoot('nowhere')).toBe(false);
     expect(fakeNav.views).not.toHaveBeenCalled();
+    expect(feedback.showToast.mock.calls).toEqual([
+      ['page-not-available', 'info'],
+      ['page-not-available', 'info'],
+    ]);
   });
 });
 

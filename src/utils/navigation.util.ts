@@ -1,7 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 
 import { AppNav, NamedView, NavParams } from '../app/app-nav';
+import { PageRegistry } from '../app/page-registry';
 import { SETTING_PAGE } from '../pages/pages.constants';
+import { Feedback } from './feedback.util';
 
 /** True when `target` is a web address rather than a registry name. */
 export function isURL(target: string): boolean {
@@ -25,19 +27,29 @@ export function positionsToPrune(views: readonly Pick<NamedView, 'name'>[], push
 @Injectable({ providedIn: 'root' })
 export class Navigation {
   private readonly appNav = inject(AppNav);
+  private readonly registry = inject(PageRegistry);
+  private readonly feedback = inject(Feedback);
 
   /** Pushes `name`; resolves once the push and the pruning are done. */
   async push(name: string, params: NavParams = {}): Promise<void> {
     if (await this.appNav.push(name, params)) await this.processNavHistory(name);
+    else this.sayNotAvailable(name);
   }
 
   /** False when the page could not be opened (the reason is in the console). */
-  setRoot(name: string, params: NavParams = {}): Promise<boolean> {
-    return this.appNav.setRoot(name, params);
+  async setRoot(name: string, params: NavParams = {}): Promise<boolean> {
+    const opened = await this.appNav.setRoot(name, params);
+    if (!opened) this.sayNotAvailable(name);
+    return opened;
   }
 
   async redirectBack(): Promise<void> {
     await this.appNav.pop();
+  }
+
+  /** A screen the app does not have yet: the user is told, rather than left with a dead button. */
+  private sayNotAvailable(name: string): void {
+    if (!this.registry.has(name)) void this.feedback.showToast('page-not-available', 'info');
   }
 
   async processNavHistory(pushed: string): Promise<void> {

@@ -17,7 +17,12 @@ export interface IssuedOtp {
   securityCode: string;
   otp: string;
   expiresAt: number;
+  /** Wrong guesses so far; the OTP is spent after a few, so it cannot be guessed. */
+  failures: number;
 }
+
+/** Wrong guesses an OTP survives. */
+export const OTP_GUESSES = 5;
 
 /** The OTPs this stand-in has "sent"; tests read them instead of a phone. */
 export class OtpState {
@@ -31,6 +36,7 @@ export class OtpState {
       securityCode: randomBytes(3).toString('hex').toUpperCase(),
       otp: String(randomInt(1_000_000)).padStart(6, '0'),
       expiresAt: now + this.validityMs,
+      failures: 0,
     };
     this.bySecurityCode.set(issued.securityCode, issued);
     return issued;
@@ -87,6 +93,7 @@ export function phoneVerificationRoutes(api: FastifyInstance, context: StandInCo
     const { phone_number: phoneNumber, otp, security_code: securityCode, tnc_version: tncVersion } = request.query;
     const issued = securityCode ? otps.find(securityCode) : undefined;
     if (!issued || issued.phoneNumber !== phoneNumber || !sameText(otp ?? '', issued.otp)) {
+      if (issued && ++issued.failures >= OTP_GUESSES) otps.spend(issued.securityCode);
       return { code: 400, message: 'Invalid OTP. Please try again.' };
     }
     if (Date.now() > issued.expiresAt) {

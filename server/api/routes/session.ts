@@ -27,10 +27,12 @@ export function sessionRoutes(api: FastifyInstance, context: StandInContext): vo
     return { code: 200, message: 'Login successful', token: context.sessions.issue(userId), info: account.info };
   });
 
-  // Ends the session of the bearer token; the token is refused from then on.
+  // Ends the session of the bearer token and the user's portal sessions; both are refused from then on.
   api.get('/logout', async (request) => {
-    if (!requireUser(request, context)) return UNAUTHORISED;
+    const account = requireUser(request, context);
+    if (!account) return UNAUTHORISED;
     context.sessions.end(request.headers.authorization);
+    state.portal.endFor(account.info.user_id);
     return { code: 200, message: 'Logout successful' };
   });
 

@@ -256,6 +256,8 @@ describe('GisMapComponent first land', () => {
     expect(pages).toEqual(['check47']);
     expect(logView).toHaveBeenCalledWith(land.trn);
     expect(getLand).toHaveBeenCalledWith(land.trnupi, centroid, false, undefined, land);
+    // Nothing may leave the overlay up: the lookup closes it.
+    expect(globalMethod.hideLoading.mock.invocationCallOrder[0]).toBeGreaterThan(globalMethod.showLoading.mock.invocationCallOrder[0]);
     getLand.mockRestore();
     logView.mockRestore();
   });

@@ -528,8 +528,14 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy {
   retrieveFavList(): void {}
   /** Starts the guided tour. */
   initiateIntro(): void {}
-  /** Looks up and shows one land; with `land` the record at hand. */
-  getLand(_upi: string | undefined, _point: unknown, _is47 = false, _secLand?: unknown[], _land?: unknown): void {}
+  /**
+   * Looks up and shows one land; with `land` the record at hand. The lookup
+   * closes the loading overlay its callers show; until it exists, nothing may
+   * leave that overlay up.
+   */
+  getLand(_upi: string | undefined, _point: unknown, _is47 = false, _secLand?: unknown[], _land?: unknown): void {
+    void this.globalMethod.hideLoading();
+  }
   /** Logs the viewing of a land's details. */
   viewDetailActivityLog(_trn: string | undefined): void {}
   /** Centres the map on the phone's position; with `selectLand` also looks up the land there. */
@@ -583,8 +589,9 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy {
 
   // --- inner workings -------------------------------------------------------------------
 
+  /** Flags count only for a signed-in user, so a record left from another session unlocks nothing. */
   private readAccessFlags(): void {
-    const info = this.appState.getRecord<LoginInfo>('info');
+    const info: Partial<LoginInfo> = this.globalMethod.isUser() ? this.appState.getRecord<LoginInfo>('info') : {};
     this.isExecutiveOfficer = info.isExecutiveOfficer === true;
     this.allowViewOwnership = info.allowViewOwnership === true;
     this.allowViewEncum = info.allowViewEncum === true;

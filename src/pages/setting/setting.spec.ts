@@ -108,7 +108,7 @@ describe('logout', () => {
   });
 
   it.each<[string, () => Observable<unknown>, string]>([
-    ['a refusal shows the server message', () => of({ code: 401, message: 'Unauthorised' }), 'Unauthorised'],
+    ['a refusal shows the server message', () => of({ code: 500, message: 'Logout is not possible now' }), 'Logout is not possible now'],
     ['a refusal without a message says network issue', () => of({ code: 500 }), 'network-issue'],
     ['an empty reply says network issue', () => of(null), 'network-issue'],
     ['a failed request says network issue', () => throwError(() => ({ status: 0 })), 'network-issue'],
@@ -121,6 +121,13 @@ describe('logout', () => {
     expect(calls).toEqual(['toast error: ' + message]);
     // The button works again for another try.
     expect((byTestId('setting-logout')[0] as HTMLElement & { disabled?: boolean }).disabled).toBe(false);
+  });
+
+  it('signs out here too when the server says the session is already gone', async () => {
+    const { fixture, calls } = setUp({ session: SIGNED_IN, logoutReply: () => of({ code: 401, message: 'Unauthorised' }) });
+    fixture.componentInstance.logout();
+    await fixture.whenStable();
+    expect(calls).toEqual(['logout', 'root login']);
   });
 
   it('sends one request however often the button is pressed while it runs', () => {

@@ -53,20 +53,24 @@ export class SettingPage {
     this.globalMethod.setRoot(LOGIN_PAGE).catch((error) => console.error('Login could not be opened', error));
   }
 
-  /** Ends the session on the server first; only a success signs the user out here. */
+  /**
+   * Ends the session on the server first; only a success signs the user out
+   * here. A reply that the session is already gone (401) signs out too: there
+   * is nothing left to keep, and the token and user record must not stay.
+   */
   logout(): void {
     if (this.isLoggingOut) return;
     this.isLoggingOut = true;
     this.dataService.api<ReplyEnvelope>(LOGOUT_API).subscribe({
       next: (reply) => {
         this.isLoggingOut = false;
-        if (!isSuccessCode(reply?.code)) {
+        if (!isSuccessCode(reply?.code) && !isSessionGone(reply?.code)) {
           void this.globalMethod.showToast(reply?.message || 'network-issue', 'error');
           return;
         }
         // Also drops the token, the portal cookie and the user record.
         this.authService.logout();
-        if (reply.message) void this.globalMethod.showToast(reply.message, 'success');
+        if (isSuccessCode(reply.code) && reply.message) void this.globalMethod.showToast(reply.message, 'success');
         this.globalMethod.setRoot(LOGIN_PAGE).catch((error) => console.error('Login could not be opened', error));
       },
       error: (error: unknown) => {
@@ -76,4 +80,8 @@ export class SettingPage {
       },
     });
   }
+}
+
+function isSessionGone(code: unknown): boolean {
+  return code === 401 || code === '401';
 }
