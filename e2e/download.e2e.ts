@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 
-import { Harness, exposeGlobalMethod, fillInput, startHarness, waitFor, waitForToast } from './harness';
+import { Harness, exposeGlobalMethod, startHarness, submitLogin, waitFor, waitForToast } from './harness';
 
 /*
  * The first screen that downloads (the title report of the land details
@@ -21,9 +21,7 @@ describe('downloading a file', () => {
   afterEach(async () => harness?.close());
 
   async function signIn(name: string, password: string) {
-    await fillInput(harness.page, 'username', name);
-    await fillInput(harness.page, 'password', password);
-    await harness.page.locator('[data-testid="login"]').click();
+    await submitLogin(harness.page, name, password);
     await waitFor(() => new URL(harness.page.url()).pathname === '/home', 'the home page');
     await exposeGlobalMethod(harness.page);
   }

@@ -130,3 +130,10 @@ export async function exposeGlobalMethod(page: Page): Promise<void> {
 export async function waitForToast(page: Page, text: string, timeoutMs = 10_000): Promise<void> {
   await page.locator('ion-toast .toast-message', { hasText: text }).first().waitFor({ state: 'visible', timeout: timeoutMs });
 }
+
+/** Types the name and password into the login form and presses Login. */
+export async function submitLogin(page: Page, name: string, password: string): Promise<void> {
+  await fillInput(page, 'username', name);
+  await fillInput(page, 'password', password);
+  await page.locator('[data-testid="login"]').click();
+}

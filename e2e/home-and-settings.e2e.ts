@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 
-import { Harness, fillInput, startHarness, toastText, waitFor } from './harness';
+import { Harness, startHarness, submitLogin, toastText, waitFor } from './harness';
 
 const PUBLIC_ROWS = ['Land Search', 'Land Services', 'Rent & Premium', 'eKADRO', 'User Guide', 'General Info'];
 const ALL_ROWS = [
@@ -29,9 +29,7 @@ describe('home menu, sub-menus and settings', () => {
   async function signIn(name: string, password: string): Promise<string> {
     const { page } = harness;
     const reply = page.waitForResponse((response) => response.url().endsWith('/api/login'));
-    await fillInput(page, 'username', name);
-    await fillInput(page, 'password', password);
-    await page.locator('[data-testid="login"]').click();
+    await submitLogin(page, name, password);
     const { token } = (await (await reply).json()) as { token: string };
     await page.locator('page-home [data-testid="menu-9"]').waitFor();
     return token;
@@ -189,9 +187,7 @@ describe('home menu, sub-menus and settings', () => {
     assert.equal(logout.headers['authorization'], 'Bearer ' + token);
 
     // The next request goes without a bearer.
-    await fillInput(harness.page, 'username', 'public1');
-    await fillInput(harness.page, 'password', 'wrong-pass');
-    await harness.page.locator('[data-testid="login"]').click();
+    await submitLogin(harness.page, 'public1', 'wrong-pass');
     await waitFor(() => harness.requests('login').length === 2, 'the second login request');
     assert.equal(harness.requests('login')[1].headers['authorization'], undefined);
   });

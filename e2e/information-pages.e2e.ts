@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, it } from 'node:test';
 import { drawCaptcha } from '../server/api/routes/captcha-image';
 import { otpStateOf } from '../server/api/routes/phone-verification';
 import { PORTAL_NEWS_PATH } from '../server/api/routes/portal-news';
-import { APP_DIR, Harness, fillInput, startHarness, toastText, waitFor } from './harness';
+import { APP_DIR, Harness, fillInput, startHarness, submitLogin, toastText, waitFor } from './harness';
 
 describe('information pages', () => {
   let harness: Harness;
@@ -18,9 +18,7 @@ describe('information pages', () => {
   async function signIn(): Promise<void> {
     const { page } = harness;
     await page.goto('/');
-    await fillInput(page, 'username', 'public1');
-    await fillInput(page, 'password', 'public-pass-1');
-    await page.locator('[data-testid="login"]').click();
+    await submitLogin(page, 'public1', 'public-pass-1');
     await page.locator('page-home button.menu-cell').first().waitFor();
   }
 

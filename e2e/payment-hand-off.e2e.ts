@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, it } from 'node:test';
 import { Page } from 'playwright-core';
 
 import { findAccount } from '../server/api/accounts';
-import { Harness, exposeGlobalMethod, fillInput, startHarness, toastText, waitFor } from './harness';
+import { Harness, exposeGlobalMethod, startHarness, submitLogin, toastText, waitFor } from './harness';
 
 /*
  * No screen of the app starts a payment yet: the payment options and renewal
@@ -70,9 +70,7 @@ describe('the payment hand-off', () => {
     const { page } = harness;
     await page.goto('/');
     await page.locator('[data-testid="username"]').waitFor();
-    await fillInput(page, 'username', 'public1');
-    await fillInput(page, 'password', 'public-pass-1');
-    await page.locator('[data-testid="login"]').click();
+    await submitLogin(page, 'public1', 'public-pass-1');
     assert.equal(await toastText(page), 'Login successful');
     await exposeGlobalMethod(page);
     await page.evaluate(`window.e2eGlobalMethod.globalSubscription.addItemToCart(${JSON.stringify(CART_LINE)})`);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 
-import { Harness, fillInput, startHarness, toastText, waitFor } from './harness';
+import { Harness, fillInput, startHarness, submitLogin, toastText, waitFor } from './harness';
 
 describe('signing in', () => {
   let harness: Harness;
@@ -12,11 +12,7 @@ describe('signing in', () => {
   });
   afterEach(async () => harness?.close());
 
-  async function signIn(name: string, password: string) {
-    await fillInput(harness.page, 'username', name);
-    await fillInput(harness.page, 'password', password);
-    await harness.page.locator('[data-testid="login"]').click();
-  }
+  const signIn = (name: string, password: string) => submitLogin(harness.page, name, password);
 
   it('keeps the login button disabled until both fields hold text', async () => {
     const button = harness.page.locator('[data-testid="login"]');
