@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 
-import { Harness, exposeGlobalMethod, startHarness, submitLogin, waitFor, waitForToast } from './harness';
+import { Harness, exposeGlobalMethod, startAtLogin, submitLogin, waitFor, waitForToast } from './harness';
 
 /*
  * The first screen that downloads (the title report of the land details
@@ -13,11 +13,7 @@ const REPORT = '/eKadro/downloadPOT?dTrn=01LT%20%20%20001002000123&dTitVer=1&dTy
 
 describe('downloading a file', () => {
   let harness: Harness;
-  beforeEach(async () => {
-    harness = await startHarness();
-    await harness.page.goto('/');
-    await harness.page.locator('[data-testid="username"]').waitFor();
-  });
+  beforeEach(async () => (harness = await startAtLogin()));
   afterEach(async () => harness?.close());
 
   async function signIn(name: string, password: string) {

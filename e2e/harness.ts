@@ -137,3 +137,11 @@ export async function submitLogin(page: Page, name: string, password: string): P
   await fillInput(page, 'password', password);
   await page.locator('[data-testid="login"]').click();
 }
+
+/** A harness with the app opened and its login page shown. */
+export async function startAtLogin(): Promise<Harness> {
+  const harness = await startHarness();
+  await harness.page.goto('/');
+  await harness.page.locator('[data-testid="username"]').waitFor();
+  return harness;
+}

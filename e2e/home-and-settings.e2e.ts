@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 
-import { Harness, startHarness, submitLogin, toastText, waitFor } from './harness';
+import { Harness, startAtLogin, submitLogin, toastText, waitFor } from './harness';
 
 const PUBLIC_ROWS = ['Land Search', 'Land Services', 'Rent & Premium', 'eKADRO', 'User Guide', 'General Info'];
 const ALL_ROWS = [
@@ -18,11 +18,7 @@ const ALL_ROWS = [
 
 describe('home menu, sub-menus and settings', () => {
   let harness: Harness;
-  beforeEach(async () => {
-    harness = await startHarness();
-    await harness.page.goto('/');
-    await harness.page.locator('[data-testid="username"]').waitFor();
-  });
+  beforeEach(async () => (harness = await startAtLogin()));
   afterEach(async () => harness?.close());
 
   /** Signs in and waits for the home grid; resolves to the bearer token the server issued. */

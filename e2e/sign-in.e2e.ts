@@ -1,15 +1,11 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 
-import { Harness, fillInput, startHarness, submitLogin, toastText, waitFor } from './harness';
+import { Harness, fillInput, startAtLogin, submitLogin, toastText, waitFor } from './harness';
 
 describe('signing in', () => {
   let harness: Harness;
-  beforeEach(async () => {
-    harness = await startHarness();
-    await harness.page.goto('/');
-    await harness.page.locator('[data-testid="username"]').waitFor();
-  });
+  beforeEach(async () => (harness = await startAtLogin()));
   afterEach(async () => harness?.close());
 
   const signIn = (name: string, password: string) => submitLogin(harness.page, name, password);

@@ -428,21 +428,7 @@ export class CartAdditions {
       return this.showAddError();
     }
     if (isSuccessCode(reply?.status?.code) && isRecord(reply.data)) {
-      const line = customMapLine(reply.data);
-      this.addToCart(
-        line.formatted_trn,
-        line.trn,
-        line.desc,
-        line.price,
-        line.name,
-        line.product_id,
-        line.product_code,
-        line.orderid,
-        true,
-        true,
-        true,
-        true,
-      );
+      this.addLine(customMapLine(reply.data), true);
       return;
     }
     // A refusal is the server's to explain; without words of its own the usual failure text stands in.
@@ -521,7 +507,8 @@ export class CartAdditions {
     return this.reportAdded(kept.some(Boolean));
   }
 
-  private addLine(line: CartItem): boolean {
+  /** One line to the cart; with `confirm`, the toast (or duplicate alert) and the overlay's end too. */
+  private addLine(line: CartItem, confirm = false): boolean {
     return this.addToCart(
       line.formatted_trn,
       line.trn,
@@ -531,8 +518,8 @@ export class CartAdditions {
       line.product_id,
       line.product_code,
       line.orderid,
-      false,
-      false,
+      confirm,
+      confirm,
       line.isMap,
       line.isCustomiseCadastralMap,
     );
