@@ -16,6 +16,16 @@ export interface MapSheetProduct {
 /** A map point as the map kit gives it; only carried along here. */
 export type MapPoint = object;
 
+/** The sheets found for one lot, as the processed-maps topic publishes them. */
+export interface ProcessedMapSet {
+  /** The lot's UPI (its GENAMAP_TAG). */
+  upi: string;
+  /** The lot's sheets, each reference once. */
+  maps: MapSheetProduct[];
+  /** The lot's centroid. */
+  centroid: MapPoint;
+}
+
 /** One land as the "land-search" reply gives it, plus what the app adds. */
 export interface LandRecord {
   /** Title reference, 18 characters: division 2, title type padded to 5, district 3, block 3, lot 5. */
