@@ -196,7 +196,7 @@ describe('portal pages', () => {
   test('the display name is escaped', async () => {
     const cookie = cookieOf((await login('company1', 'company-pass-1')).reply);
     const body = (await page('welcome', cookie)).body;
-    assert.ok(body.includes('Signed in as Tan &#38; Sons &#60;Trading&#62; &#34;Co&#34;'), body);
+    assert.ok(body.includes('Signed in as Orrinvale &#38; Sons &#60;Trading&#62; &#34;Co&#34;'), body);
     assert.ok(!body.includes('<Trading>'));
   });
 

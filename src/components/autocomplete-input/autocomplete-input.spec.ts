@@ -6,15 +6,15 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { AutocompleteInputComponent } from './autocomplete-input';
 
 const districts = [
-  { id: 'KUC', name: 'Kuching', parent_id: '01' },
-  { id: 'BAU', name: 'Bau', parent_id: '01' },
-  { id: 'LUN', name: 'Lundu', parent_id: '01' },
-  { id: 'SRI', name: 'Sri Aman', parent_id: '02' },
-  { id: 'LUB', name: 'Lubok Antu', parent_id: '02' },
+  { id: 'KUV', name: 'Kuvessa', parent_id: '01' },
+  { id: 'BAR', name: 'Barrowin', parent_id: '01' },
+  { id: 'LUM', name: 'Lumerith', parent_id: '01' },
+  { id: 'SEV', name: 'Sevra Tarn', parent_id: '02' },
+  { id: 'LUB', name: 'Lubrenna Tor', parent_id: '02' },
 ];
 const titleTypes = [
-  { code_acr: 'MCL', code_desc: 'Mixed Zone Land' },
-  { code_acr: 'CL', code_desc: 'Country Land' },
+  { code_acr: 'TZL', code_desc: 'Tessel Zone Land' },
+  { code_acr: 'OL', code_desc: 'Orchard Tract Land' },
 ];
 
 @Component({
@@ -101,11 +101,11 @@ describe('autocomplete-input', () => {
     wait(699);
     expect(rows(0)).toEqual([]);
     wait(1);
-    expect(rows(0)).toEqual(['LUN - Lundu']);
+    expect(rows(0)).toEqual(['LUM - Lumerith']);
   });
 
   it.each([
-    ['no division chosen: every division', '', ['LUN - Lundu', 'LUB - Lubok Antu']],
+    ['no division chosen: every division', '', ['LUM - Lumerith', 'LUB - Lubrenna Tor']],
     ['a division given as a number does not match codes written as text', 2, []],
   ])('%s', (_name, division, expected) => {
     form().controls.division.setValue(division);
@@ -118,31 +118,31 @@ describe('autocomplete-input', () => {
     form().controls.division.setValue('02');
     type(0, '');
     wait(700);
-    expect(rows(0)).toEqual(['SRI - Sri Aman', 'LUB - Lubok Antu']);
+    expect(rows(0)).toEqual(['SEV - Sevra Tarn', 'LUB - Lubrenna Tor']);
   });
 
   it('ignores a text equal to the one taken last, even after typing in between', () => {
     type(0, 'ba');
     wait(700);
-    expect(rows(0)).toEqual(['BAU - Bau']);
+    expect(rows(0)).toEqual(['BAR - Barrowin']);
     fixture.componentInstance.form.controls.division.setValue('02');
-    type(0, 'bau');
+    type(0, 'bar');
     wait(300);
     type(0, 'ba');
     wait(700);
     // Still the list of the first "ba": the new division was never applied.
-    expect(rows(0)).toEqual(['BAU - Bau']);
+    expect(rows(0)).toEqual(['BAR - Barrowin']);
   });
 
   it('writes the code, not the name, half a second after a row is tapped, and closes the list', () => {
-    type(0, 'kuc');
+    type(0, 'kuv');
     wait(700);
     (fields()[0].querySelector('[data-testid="autocomplete-list"] ion-item') as HTMLElement).click();
     wait(499);
     expect(form().controls.district.value).toBe('');
-    expect(rows(0)).toEqual(['KUC - Kuching']);
+    expect(rows(0)).toEqual(['KUV - Kuvessa']);
     wait(1);
-    expect(form().controls.district.value).toBe('KUC');
+    expect(form().controls.district.value).toBe('KUV');
     expect(rows(0)).toEqual([]);
   });
 
@@ -151,7 +151,7 @@ describe('autocomplete-input', () => {
     wait(700);
     input(0).dispatchEvent(new CustomEvent('ionBlur'));
     wait(499);
-    expect(rows(0)).toEqual(['BAU - Bau', 'LUB - Lubok Antu']);
+    expect(rows(0)).toEqual(['BAR - Barrowin', 'LUB - Lubrenna Tor']);
     wait(1);
     expect(rows(0)).toEqual([]);
   });
@@ -165,18 +165,18 @@ describe('autocomplete-input', () => {
   });
 
   it('turns the title type into capitals when the value is committed, not while typing', () => {
-    form().controls.titleType.setValue('mcl');
-    type(1, 'mcl');
+    form().controls.titleType.setValue('tzl');
+    type(1, 'tzl');
     wait(700);
-    expect(form().controls.titleType.value).toBe('mcl');
-    expect(rows(1)).toEqual(['MCL - Mixed Zone Land']);
+    expect(form().controls.titleType.value).toBe('tzl');
+    expect(rows(1)).toEqual(['TZL - Tessel Zone Land']);
     input(1).dispatchEvent(new CustomEvent('ionChange'));
-    expect(form().controls.titleType.value).toBe('MCL');
+    expect(form().controls.titleType.value).toBe('TZL');
   });
 
   it('leaves the value as typed on commit where capitals are not asked for', () => {
-    form().controls.district.setValue('kuc');
+    form().controls.district.setValue('kuv');
     input(0).dispatchEvent(new CustomEvent('ionChange'));
-    expect(form().controls.district.value).toBe('kuc');
+    expect(form().controls.district.value).toBe('kuv');
   });
 });

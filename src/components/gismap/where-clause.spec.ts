@@ -13,7 +13,7 @@ describe('where clauses', () => {
   });
 
   it('doubles quotes in values a looser shape lets through', () => {
-    expect(inClause('NAME', ["O'Hara"], /^[A-Za-z']+$/)).toBe("NAME in ( 'O''Hara' )");
+    expect(inClause('NAME', ["Tor'Vessa"], /^[A-Za-z']+$/)).toBe("NAME in ( 'Tor''Vessa' )");
   });
 
   it('takes a UPI as 13 letters or digits', () => {
