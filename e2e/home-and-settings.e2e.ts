@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 
-import { Harness, startAtLogin, submitLogin, toastText, waitFor } from './harness';
+import { Harness, startAtLogin, submitLogin, toastText, waitFor, waitForToast } from './harness';
 
 const PUBLIC_ROWS = ['Land Search', 'Land Services', 'Rent & Premium', 'eKADRO', 'User Guide', 'General Info'];
 const ALL_ROWS = [
@@ -120,10 +120,7 @@ describe('home menu, sub-menus and settings', () => {
       'Premium and Annual Rent\nAssessment',
     ]);
     await harness.page.locator('page-valuation-services [data-testid="service-avtc"]').click();
-    await waitFor(
-      () => harness.consoleLines.some((line) => line.includes('No screen is registered under the name "avtc"')),
-      'the registry to report the missing page',
-    );
+    await waitForToast(harness.page, 'This service is not available in the app yet.');
     assert.equal(await harness.page.locator('page-valuation-services').isVisible(), true);
     assert.equal(await navLength(), 2);
   });

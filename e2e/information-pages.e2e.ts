@@ -277,12 +277,10 @@ describe('information pages', () => {
         security_code: issued.securityCode,
         tnc_version: 'TNC-2022-01',
       });
-      await waitFor(
-        () =>
-          new URL(page.url()).pathname === '/landsearch' ||
-          harness.consoleLines.some((line) => line.includes('No screen is registered under the name "landsearch"')),
-        'land search to be made the root',
-      );
+      await page.locator('page-landsearch').waitFor();
+      await page.locator('page-phone-num-verification').waitFor({ state: 'detached' });
+      assert.equal(await page.evaluate('document.querySelector("ion-nav").getLength()'), 1);
+      assert.equal(new URL(page.url()).pathname, '/landsearch');
     });
 
     it('opens the terms page of the server in the in-app browser', async () => {

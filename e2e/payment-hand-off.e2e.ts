@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, it } from 'node:test';
 import { Page } from 'playwright-core';
 
 import { findAccount } from '../server/api/accounts';
-import { Harness, exposeGlobalMethod, startHarness, submitLogin, toastText, waitFor } from './harness';
+import { Harness, exposeGlobalMethod, startHarness, submitLogin, toastText, waitForToast } from './harness';
 
 /*
  * No screen of the app starts a payment yet: the payment options and renewal
@@ -106,13 +106,8 @@ describe('the payment hand-off', () => {
 
     // Once it has loaded: the cart is empty and the order's details page was asked for as root.
     await page.waitForFunction('window.e2eGlobalMethod.globalSubscription.itemsInCart.length === 0');
-    // The order details page is not built yet: the registry says it has no such screen.
-    await waitFor(
-      () =>
-        harness.consoleLines.some((line) => line.includes(NO_DETAILS_SCREEN)) ||
-        new URL(harness.page.url()).pathname === '/order-history-details',
-      'the order details page to be asked for',
-    );
+    // The order details page is not built yet, so the user is told; once it is, require that page here.
+    await waitForToast(page, 'This service is not available in the app yet.');
 
     await gateway.locator('[data-testid="gateway-pay"]').click();
     await page.waitForFunction('window.e2ePayment.updated !== undefined');

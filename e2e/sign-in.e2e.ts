@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 
-import { Harness, fillInput, startAtLogin, submitLogin, toastText, waitFor } from './harness';
+import { Harness, fillInput, startAtLogin, submitLogin, toastText } from './harness';
 
 describe('signing in', () => {
   let harness: Harness;
@@ -43,12 +43,10 @@ describe('signing in', () => {
     assert.equal(await toastText(harness.page), 'Login successful');
     const [login] = harness.requests('login');
     assert.deepEqual(login.body, { name: 'public1', password: '[redacted]', device_token: null });
-    await waitFor(
-      () =>
-        new URL(harness.page.url()).pathname === '/home' ||
-        harness.consoleLines.some((line) => line.includes('No screen is registered under the name "home"')),
-      'the home page to be opened',
-    );
+    await harness.page.locator('page-home [data-testid="menu-caption"]').first().waitFor();
+    await harness.page.locator('page-login').waitFor({ state: 'detached' });
+    assert.equal(await harness.page.evaluate('document.querySelector("ion-nav").getLength()'), 1);
+    assert.equal(new URL(harness.page.url()).pathname, '/home');
   });
 
   it('opens the sign-up terms in the in-app browser over the app', async () => {
