@@ -1,5 +1,9 @@
+import { TestBed } from '@angular/core/testing';
+
 import { CONFIG } from '../../app/app.config';
 import { MenuModel, isWebTarget, openMenuTarget } from '../../models/menu.model';
+import { GlobalMethod } from '../../utils/global.method.util';
+import { HomePage } from './home';
 
 describe('the main menu', () => {
   const items = new MenuModel().items;
@@ -41,5 +45,25 @@ describe('opening a menu target', () => {
     openMenuTarget(opener, target);
     expect(opener.triggerIAB.mock.calls).toEqual(web ? [[target]] : []);
     expect(opener.redirectToPage.mock.calls).toEqual(web ? [] : [[target]]);
+  });
+});
+
+describe('entering home', () => {
+  function enter(check: () => Promise<void>) {
+    const globalMethod = { checkIfAuthenticated: vi.fn(check) };
+    TestBed.configureTestingModule({ providers: [{ provide: GlobalMethod, useValue: globalMethod }] });
+    TestBed.runInInjectionContext(() => new HomePage()).ionViewWillEnter();
+    return globalMethod;
+  }
+
+  it('runs the sign-in check each time it is entered', () => {
+    expect(enter(async () => undefined).checkIfAuthenticated).toHaveBeenCalledTimes(1);
+  });
+
+  it('writes a failed check to the console instead of failing the page', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    enter(async () => Promise.reject(new Error('nav gone')));
+    await vi.waitFor(() => expect(error).toHaveBeenCalledWith('Sign-in check failed', expect.any(Error)));
+    error.mockRestore();
   });
 });
