@@ -218,6 +218,19 @@ describe('information pages', () => {
       await waitFor(() => harness.requests('retrieve-captcha').length === 2, 'a new captcha after sending');
       await page.locator('ion-loading').waitFor({ state: 'detached' });
     });
+
+    it('grows the text box with its lines and shrinks it again as they are removed', async () => {
+      const text = harness.page.locator('[data-testid="suggestion-text"] textarea');
+      const heightFor = async (lines: number) => {
+        await typeSuggestion(Array.from({ length: lines }, (_, line) => 'Line ' + (line + 1)).join('\n'));
+        return text.evaluate((area) => area.getBoundingClientRect().height);
+      };
+      const heights: number[] = [];
+      for (const lines of [0, 4, 8, 4, 0]) heights.push(await heightFor(lines));
+      const [empty, four, eight, fourAgain, emptyAgain] = heights;
+      assert.ok(empty < four && four < eight, `heights for none, four and eight lines: ${empty}, ${four}, ${eight} px`);
+      assert.deepEqual([fourAgain, emptyAgain], [four, empty]);
+    });
   });
 
   describe('phone verification', () => {
