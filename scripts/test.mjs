@@ -38,6 +38,14 @@ let failedSteps = [];
 const typecheck = await run('npx', ['tsc', '-p', 'server/tsconfig.json']);
 if (typecheck.code !== 0) failedSteps.push('type check of server and end-to-end tests');
 
+// Lint counts as one test: passed when it finds nothing.
+const lint = await run('npx', ['ng', 'lint']);
+if (lint.code === 0) totals.passed += 1;
+else {
+  totals.failed += 1;
+  failedSteps.push('lint');
+}
+
 const unit = await run('npx', ['ng', 'test', '--watch=false']);
 const unitLine = /Tests\s+(.*)\(\d+\)/.exec(unit.output)?.[1] ?? '';
 totals.passed += count(/(\d+) passed/, unitLine);

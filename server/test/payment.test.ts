@@ -134,7 +134,7 @@ describe('the title report', () => {
     const pdf = reply.rawPayload.toString('latin1');
     assert.match(pdf, /^%PDF-1\.4\n/);
     assert.match(pdf, /%%EOF\n$/);
-    assert.match(pdf, /\(Title reference: 05ST   010011000045\) Tj/);
+    assert.match(pdf, /\(Title reference: 05ST {3}010011000045\) Tj/);
     assert.match(pdf, /\(Requested by: staff1\) Tj/);
     const startXref = Number(/startxref\n(\d+)\n/.exec(pdf)?.[1]);
     assert.equal(pdf.slice(startXref, startXref + 4), 'xref');
