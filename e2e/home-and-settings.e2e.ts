@@ -194,7 +194,13 @@ describe('home menu, sub-menus and settings', () => {
       await openSettings();
       harness.override('logout', override);
       const logout = () => harness.page.locator('page-setting [data-testid="setting-logout"]').click();
+      const linesBefore = harness.consoleLines.length;
       assert.equal(await toastAfter(logout), message);
+      // One debug line for a failed request, its path and status only: no reply body, no password.
+      const written = harness.consoleLines.slice(linesBefore);
+      const expected = 'status' in override ? ['error: logout failed ' + override.status] : [];
+      assert.deepEqual(written.filter((line) => line.includes('logout failed')), expected);
+      assert.equal(written.some((line) => line.includes('bad gateway') || line.includes('public-pass-1')), false);
       assert.equal(await harness.page.locator('page-setting [data-testid="setting-logout"]').isVisible(), true);
       assert.equal(await harness.page.locator('page-setting [data-testid="header-home"]').isVisible(), true);
       // Still signed in: a second try gets through.

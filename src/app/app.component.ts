@@ -3,6 +3,7 @@ import { IonNav, IonicModule, Platform } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription, firstValueFrom } from 'rxjs';
 
+import { HealthReply } from '../models/health-check.model';
 import { ReplyEnvelope } from '../models/reply.model';
 import { DataService } from '../services/data.service';
 import { AppShellService } from '../services/native/app-shell';
@@ -18,7 +19,7 @@ import { GlobalMethod } from '../utils/global.method.util';
 import { AppNav } from './app-nav';
 import { APPCONSTANT, AppInfo } from './app.config';
 import { AppState } from './app.service';
-import { HealthReply, backButtonAction, chooseRootPage, isEmptyReply, matchDeepLink, shouldOfferUpdate } from './start-up';
+import { backButtonAction, chooseRootPage, isEmptyReply, matchDeepLink, shouldOfferUpdate } from './start-up';
 
 /** The app's shell: one navigation container and the start-up sequence. */
 @Component({
@@ -125,8 +126,8 @@ export class MyApp implements OnInit, OnDestroy {
     try {
       const reply = await firstValueFrom(this.dataService.postApi<HealthReply | null>(CHECK_DB_STATUS_API, {}));
       return isEmptyReply(reply) ? undefined : (reply ?? undefined);
-    } catch (error) {
-      console.error(CHECK_DB_STATUS_API + ' failed', statusOf(error));
+    } catch {
+      // Already written to the debug console by the API client; the maintenance page follows.
       return undefined;
     }
   }
@@ -192,7 +193,8 @@ export class MyApp implements OnInit, OnDestroy {
         this.androidlatestVersion = reply.data.MKAndroidCurVer;
         this.ioslatestVersion = reply.data.MKiOSCurVer;
       },
-      error: (error) => console.error(APP_INFO_API + ' failed', statusOf(error)),
+      // Written to the debug console by the API client; nothing is stored and the app goes on.
+      error: () => undefined,
     });
   }
 
@@ -210,8 +212,4 @@ export class MyApp implements OnInit, OnDestroy {
     console.info('A link opens ' + route.page);
     void this.appNav.push(route.page, route.params);
   }
-}
-
-function statusOf(error: unknown): unknown {
-  return typeof error === 'object' && error !== null && 'status' in error ? (error as { status: unknown }).status : error;
 }

@@ -1,11 +1,6 @@
 import { LAND_SEARCH_PAGE, LOGIN_PAGE, MAINTENANCE } from '../pages/pages.constants';
 import { isSuccessCode } from '../models/reply.model';
-
-/** The health check's reply as start-up reads it. */
-export interface HealthReply {
-  code?: number | string;
-  msg?: string;
-}
+import { HealthReply } from '../models/health-check.model';
 
 export interface RootChoice {
   rootPage: string;

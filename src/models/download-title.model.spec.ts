@@ -2,13 +2,14 @@ import { AlertButton, AlertInput } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 
 import { CONFIG } from '../app/app.config';
+import { fakeGlobalMethod } from '../testing/fake-global-method';
 import { DownloadTitleModel } from './download-title.model';
 
 const translate = { instant: (key: string) => 'T:' + key } as unknown as TranslateService;
 const strata = { titver: '1', trn: '05ST   010011000045', trnupi: '0501001100045', storey: '003', parcel: '0A' };
 
 function setUp(land: object = strata) {
-  const globalMethod = { downloadTitleReport: vi.fn(async () => undefined), showToast: vi.fn(async () => undefined) };
+  const globalMethod = fakeGlobalMethod({ downloadTitleReport: vi.fn(async () => undefined) });
   const model = new DownloadTitleModel(translate, globalMethod, land, 'staff1');
   const buttons = model.alertConfiguration.buttons as AlertButton[];
   return { model, globalMethod, cancel: buttons[0], download: buttons[1] };

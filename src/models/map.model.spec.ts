@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertButton, AlertInput } from '@ionic/angular';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { Observable, defer, of, throwError } from 'rxjs';
 
 import { AppOverlays } from '../app/app-overlays';
 import { DataService } from '../services/data.service';
+import { fakeApi } from '../testing/fake-api';
 import { CartAdditions } from '../utils/cart-additions.util';
 import { Feedback } from '../utils/feedback.util';
 import { GlobalSubscription } from '../utils/global.subscription.util';
@@ -27,21 +27,11 @@ const LAND = {
 /** The sheet picker over the real cart additions and cart store; the network and the screen are fakes. */
 function setUp() {
   const events: string[] = [];
-  const posted: { path: string; body: unknown }[] = [];
   let answer: (body: { maps: MapSheetProduct[] }) => unknown = (body) => ({
     code: 200,
     data: body.maps.map((map, at) => ({ id: 100 + at, name: map.name, ref_num: map.ref_num, price: '15.00', order_id: 'KO' + at })),
   });
-  const dataService = {
-    api: vi.fn(),
-    postApi: vi.fn((path: string, body: unknown): Observable<unknown> => {
-      posted.push({ path, body });
-      return defer(() => {
-        const value = answer(body as { maps: MapSheetProduct[] });
-        return value instanceof Error ? throwError(() => value) : of(value);
-      });
-    }),
-  };
+  const api = fakeApi({ 'add-map-to-cart': (body: { maps: MapSheetProduct[] }) => answer(body) });
   const feedback = {
     showLoading: vi.fn(async (_key: string) => void events.push('loading')),
     hideLoading: vi.fn(async () => void events.push('loading:hide')),
@@ -54,7 +44,7 @@ function setUp() {
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService({ fallbackLang: 'en' }),
-      { provide: DataService, useValue: dataService },
+      { provide: DataService, useValue: api.service },
       { provide: Feedback, useValue: feedback },
       { provide: AppOverlays, useValue: {} },
     ],
@@ -75,7 +65,7 @@ function setUp() {
   /** Opens the picker as GlobalMethod does: with the lines of the land's group when it opens. */
   function open(maps: MapSheetProduct[], land: MapSheetLand = LAND) {
     const group = store.itemsInCart.find((candidate) => candidate.trn === land.trn);
-    const model = new MapModel(TestBed.inject(TranslateService), sharedUtil, dataService as unknown as DataService, land, maps, [...(group?.items ?? [])], store.itemsInCart);
+    const model = new MapModel(TestBed.inject(TranslateService), sharedUtil, api.asDataService, land, maps, [...(group?.items ?? [])], store.itemsInCart);
     const inputs = model.alertConfiguration.inputs as AlertInput[];
     const [cancel, add] = model.alertConfiguration.buttons as AlertButton[];
     /** Presses "Add to Cart" with these sheets ticked, as the alert passes them: in list order. */
@@ -94,7 +84,7 @@ function setUp() {
   return {
     store,
     events,
-    posted,
+    posted: api.sent,
     open,
     inCart,
     answerWith: (next: typeof answer) => (answer = next),

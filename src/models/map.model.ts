@@ -120,8 +120,7 @@ export class MapModel {
           trn: this.land.trn,
         }),
       );
-    } catch (error) {
-      console.error(ADD_MAP_API + ' failed', (error as { status?: unknown } | null)?.status);
+    } catch {
       return this.sharedUtil.showAddError();
     }
 

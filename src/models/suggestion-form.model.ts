@@ -1,5 +1,7 @@
 import { ValidatorFn, Validators } from '@angular/forms';
 
+import { ReplyEnvelope } from './reply.model';
+
 /** One or more of the digits 0-9, nothing else. */
 export const numberOnlyPattern = /^[0-9]+$/;
 
@@ -34,6 +36,16 @@ export class SugggestionFormModel {
 export interface SuggestionCategory {
   code_1: string;
   code_desc: string;
+}
+
+/** The reply of "suggestion-category". */
+export interface SuggestionCategoryReply extends ReplyEnvelope {
+  category?: SuggestionCategory[];
+}
+
+/** The reply of "retrieve-captcha": the picture as bare base64. */
+export interface CaptchaReply extends ReplyEnvelope {
+  imgStr_?: string;
 }
 
 /** The body of "mobile-suggestion". */

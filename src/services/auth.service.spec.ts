@@ -5,6 +5,7 @@ import { Observable, Subject, firstValueFrom, of, throwError } from 'rxjs';
 
 import { AppState } from '../app/app.service';
 import { LoginReply } from '../models/login.model';
+import { fakeApi } from '../testing/fake-api';
 import { GlobalSubscription } from '../utils/global.subscription.util';
 import { AuthService, PageOpener } from './auth.service';
 import { DataService } from './data.service';
@@ -13,13 +14,7 @@ import { IS_NATIVE_PLATFORM } from './native/platform';
 import { PushNotification, PushService } from './native/push';
 
 function setUp(options: { reply?: () => Observable<LoginReply>; isNative?: boolean } = {}) {
-  const posted: Array<{ url: string; body: unknown }> = [];
-  const dataService = {
-    postApi: vi.fn((url: string, body: unknown) => {
-      posted.push({ url, body });
-      return url === 'login' && options.reply ? options.reply() : of({ code: 200 });
-    }),
-  };
+  const api = fakeApi(options.reply ? { login: options.reply } : {});
   const registrations = new Subject<{ registrationId: string }>();
   const notifications = new Subject<PushNotification>();
   const push = {
@@ -41,7 +36,7 @@ function setUp(options: { reply?: () => Observable<LoginReply>; isNative?: boole
   TestBed.configureTestingModule({
     providers: [
       AuthService,
-      { provide: DataService, useValue: dataService },
+      { provide: DataService, useValue: api.service },
       { provide: PushService, useValue: push },
       { provide: BadgeService, useValue: badge },
       { provide: AlertController, useValue: alerts },
@@ -55,7 +50,7 @@ function setUp(options: { reply?: () => Observable<LoginReply>; isNative?: boole
   return {
     auth: TestBed.inject(AuthService),
     state: TestBed.inject(AppState),
-    posted,
+    posted: api.sent,
     published,
     push,
     registrations,
@@ -79,7 +74,7 @@ describe('signing in', () => {
     const { auth, state, posted, published } = setUp({ reply: () => of(reply as LoginReply) });
     const delivered = await firstValueFrom(auth.login({ name: 'staff1', password: 'pw' }));
     expect(delivered).toEqual(reply);
-    expect(posted[0]).toEqual({ url: 'login', body: { name: 'staff1', password: 'pw', device_token: null } });
+    expect(posted[0]).toEqual({ path: 'login', body: { name: 'staff1', password: 'pw', device_token: null } });
     expect(auth.authenticated()).toBe(signedIn);
     expect(auth.checkIfIsGuest()).toBe(!signedIn);
     expect(published).toEqual([signedIn]);
@@ -89,9 +84,13 @@ describe('signing in', () => {
 
   it('keeps the session as it was when the request fails', async () => {
     const { auth, published } = setUp({ reply: () => throwError(() => ({ status: -1 })) });
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await expect(firstValueFrom(auth.login({ name: 'a', password: 'b' }))).rejects.toEqual({ status: -1 });
     expect(auth.authenticated()).toBe(false);
     expect(published).toEqual([]);
+    // The API client's one line; the session adds none, and never the password.
+    expect(log.mock.calls).toEqual([['login failed', -1]]);
+    log.mockRestore();
   });
 
   it('signing out forgets the token, the portal cookie and the user record', async () => {
@@ -122,8 +121,8 @@ describe('push registration after sign-in', () => {
     registrations.next({ registrationId: 'reg-9' });
     expect(state.getText('push-token')).toBe('reg-9');
     expect(posted.slice(1)).toEqual([
-      { url: 'store-device-token', body: { device_token: 'reg-9', name: 'staff1' } },
-      { url: 'reset-badge', body: { device_token: 'reg-9' } },
+      { path: 'store-device-token', body: { device_token: 'reg-9', name: 'staff1' } },
+      { path: 'reset-badge', body: { device_token: 'reg-9' } },
     ]);
   });
 

@@ -6,7 +6,7 @@ import { Observable, Subscription, tap } from 'rxjs';
 import { APPCONSTANT } from '../app/app.config';
 import { AppState } from '../app/app.service';
 import { LoginInfo, LoginReply, LoginRequest } from '../models/login.model';
-import { isSuccessCode } from '../models/reply.model';
+import { readReply } from '../models/reply.model';
 import { GlobalSubscription } from '../utils/global.subscription.util';
 import { DataService } from './data.service';
 import { BadgeService } from './native/badge';
@@ -42,7 +42,7 @@ export class AuthService {
     const request: LoginRequest = { ...data, device_token: null };
     return this.dataService.postApi<LoginReply>(LOGIN_API, request).pipe(
       tap((reply) => {
-        this.isLoggedIn = isSuccessCode(reply?.code);
+        this.isLoggedIn = readReply(reply).ok;
         this.globalSubscription.setIsUser(this.isLoggedIn);
         if (!this.isLoggedIn) return;
         this.isGuest = false;
@@ -97,14 +97,15 @@ export class AuthService {
     const info = this.appState.getRecord<LoginInfo>('info');
     this.dataService
       .postApi(STORE_DEVICE_TOKEN_API, { device_token: this.deviceToken, name: info.user_id })
-      .subscribe({ error: (error) => console.error(STORE_DEVICE_TOKEN_API + ' failed', error?.status) });
+      // The reply is ignored; a failure is logged by the API client.
+      .subscribe({ error: () => undefined });
   }
 
   clearBadge(): void {
     this.badge.clear().catch((error) => console.error('Badge could not be cleared', error));
     this.dataService
       .postApi(RESET_BADGE_API, { device_token: this.deviceToken })
-      .subscribe({ error: (error) => console.error(RESET_BADGE_API + ' failed', error?.status) });
+      .subscribe({ error: () => undefined });
   }
 
   private onRegistration(registrationId: string): void {

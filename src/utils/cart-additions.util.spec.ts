@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { Observable, defer, of, throwError } from 'rxjs';
 
 import { AppOverlays } from '../app/app-overlays';
 import { AppState } from '../app/app.service';
@@ -8,6 +7,7 @@ import { CartGroup, CartItem } from '../models/cart.model';
 import { CatalogueProduct, PrintoutCategory } from '../models/catalogue-product.model';
 import { LandRecord } from '../models/land-record.model';
 import { DataService } from '../services/data.service';
+import { FakeAnswer, fakeApi } from '../testing/fake-api';
 import {
   CartAdditions,
   getProductCode,
@@ -19,9 +19,6 @@ import {
 } from './cart-additions.util';
 import { Feedback } from './feedback.util';
 import { GlobalSubscription } from './global.subscription.util';
-
-/** A reply the stand-in network gives for a path: a value, a failure, or a function of the body. */
-type Scripted = unknown | Error | ((body: unknown) => unknown);
 
 const product = (code: string, name = 'Name ' + code, extra: Partial<CatalogueProduct> = {}): CatalogueProduct => ({
   code,
@@ -57,21 +54,9 @@ const land = (extra: LandRecord = {}): LandRecord => ({
 
 function setUp(catalogue: CatalogueProduct[] | null = CATALOGUE) {
   const events: string[] = [];
-  const script: Record<string, Scripted> = {};
-  const posted: { path: string; body: unknown }[] = [];
-  const answer = (path: string, body: unknown): Observable<unknown> =>
-    defer(() => {
-      const scripted = script[path];
-      const value = typeof scripted === 'function' ? (scripted as (body: unknown) => unknown)(body) : scripted;
-      return value instanceof Error ? throwError(() => value) : of(value);
-    });
-  const dataService = {
-    api: vi.fn((path: string) => answer(path, undefined)),
-    postApi: vi.fn((path: string, body: unknown) => {
-      posted.push({ path, body });
-      return answer(path, body);
-    }),
-  };
+  const script: Record<string, FakeAnswer> = {};
+  // A path the test has not scripted answers nothing at all.
+  const api = fakeApi(script, { otherwise: undefined });
   const feedback = {
     showLoading: vi.fn(async (key: string) => void events.push('loading:' + key)),
     hideLoading: vi.fn(async () => void events.push('loading:hide')),
@@ -86,14 +71,14 @@ function setUp(catalogue: CatalogueProduct[] | null = CATALOGUE) {
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService({ fallbackLang: 'en' }),
-      { provide: DataService, useValue: dataService },
+      { provide: DataService, useValue: api.service },
       { provide: Feedback, useValue: feedback },
       { provide: AppOverlays, useValue: overlays },
     ],
   });
   if (catalogue) TestBed.inject(AppState).set('ek-products', JSON.stringify(catalogue));
   const cart = TestBed.inject(GlobalSubscription);
-  return { additions: TestBed.inject(CartAdditions), cart, events, script, posted, dataService, overlays, modal };
+  return { additions: TestBed.inject(CartAdditions), cart, events, script, posted: api.sent, overlays, modal };
 }
 
 /** Lets unawaited feedback (toasts and alerts started by synchronous calls) run. */

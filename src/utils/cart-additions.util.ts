@@ -20,7 +20,7 @@ import {
   RentRequest,
 } from '../models/catalogue-product.model';
 import { LandRecord } from '../models/land-record.model';
-import { ReplyEnvelope, StatusReplyEnvelope, isSuccessCode } from '../models/reply.model';
+import { ReplyEnvelope, StatusReplyEnvelope, readReply } from '../models/reply.model';
 import { DataService } from '../services/data.service';
 import {
   ADD_CUSTOMISE_CADASTRAL_MAP_API,
@@ -273,10 +273,6 @@ function textOf(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
-function statusOf(error: unknown): unknown {
-  return isRecord(error) ? error['status'] : undefined;
-}
-
 /**
  * The product catalogue and every operation that puts a product line into the
  * cart. Lines are checked against the land's group before anything is priced,
@@ -300,7 +296,8 @@ export class CartAdditions {
       next: (reply) => {
         if (Array.isArray(reply?.data)) this.appState.set(APPCONSTANT.prodStorageName, JSON.stringify(reply.data));
       },
-      error: (error) => console.error(PRODUCT_DETAILS_API + ' failed', statusOf(error)),
+      // The API client has logged it; the stored catalogue stays.
+      error: () => undefined,
     });
   }
 
@@ -398,8 +395,7 @@ export class CartAdditions {
     let reply: ReplyEnvelope<RentReply>;
     try {
       reply = await firstValueFrom(this.dataService.postApi<ReplyEnvelope<RentReply>>(ADD_RENT_API, rentRequest(prop)));
-    } catch (error) {
-      console.error(ADD_RENT_API + ' failed', statusOf(error));
+    } catch {
       return this.showAddError();
     }
     if (!isRecord(reply?.data)) return this.showAddError();
@@ -423,17 +419,17 @@ export class CartAdditions {
       reply = await firstValueFrom(
         this.dataService.postApi<StatusReplyEnvelope<CustomiseCadastralMapReply>>(ADD_CUSTOMISE_CADASTRAL_MAP_API, data),
       );
-    } catch (error) {
-      console.error(ADD_CUSTOMISE_CADASTRAL_MAP_API + ' failed', statusOf(error));
+    } catch {
       return this.showAddError();
     }
-    if (isSuccessCode(reply?.status?.code) && isRecord(reply.data)) {
+    const { ok, message } = readReply(reply);
+    if (ok && isRecord(reply?.data)) {
       this.addLine(customMapLine(reply.data), true);
       return;
     }
     // A refusal is the server's to explain; without words of its own the usual failure text stands in.
     await this.feedback.hideLoading();
-    await this.feedback.showToast(reply?.status?.message || 'fail-to-add', 'error');
+    await this.feedback.showToast(message || 'fail-to-add', 'error');
   }
 
   // --- printouts ---------------------------------------------------------------
@@ -483,8 +479,7 @@ export class CartAdditions {
       reply = await firstValueFrom(
         this.dataService.postApi<ReplyEnvelope<PrintoutReplyItem[]>>(ADD_TO_CART_NEW_API, { items }),
       );
-    } catch (error) {
-      console.error(ADD_TO_CART_NEW_API + ' failed', statusOf(error));
+    } catch {
       return this.showAddError();
     }
     const priced = Array.isArray(reply?.data) ? reply.data : [];

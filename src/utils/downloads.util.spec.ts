@@ -3,6 +3,7 @@ import { Observable, of, throwError } from 'rxjs';
 
 import { DataService } from '../services/data.service';
 import { FilesService } from '../services/native/files';
+import { fakeApi } from '../testing/fake-api';
 import { Downloads, downloadFileName, encodeAddress, generateMime } from './downloads.util';
 import { Feedback } from './feedback.util';
 
@@ -40,15 +41,16 @@ describe('downloading a file', () => {
   function setUp(download: () => Observable<{ name: string; fullPath: string; nativeURL: string }>) {
     const feedback = { showLoading: vi.fn(async () => undefined), hideLoading: vi.fn(async () => undefined), showToast: vi.fn(async () => undefined) };
     const files = { dataDirectory: vi.fn(async () => 'file:///data/'), openFile: vi.fn(async () => undefined) };
-    const dataService = { downloadFile: vi.fn(download) };
+    // Every address answers alike: the test gives one answer for the download it starts.
+    const api = fakeApi({}, { otherwise: download });
     TestBed.configureTestingModule({
       providers: [
         { provide: Feedback, useValue: feedback },
         { provide: FilesService, useValue: files },
-        { provide: DataService, useValue: dataService },
+        { provide: DataService, useValue: api.service },
       ],
     });
-    return { downloads: TestBed.inject(Downloads), feedback, files, dataService };
+    return { downloads: TestBed.inject(Downloads), feedback, files, dataService: api.service };
   }
 
   it('stores the file under its cleaned name, opens it by the MIME of ext and says so', async () => {

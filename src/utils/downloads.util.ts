@@ -69,10 +69,7 @@ export class Downloads {
           .openFile(entry.nativeURL || entry.fullPath, generateMime(ext))
           .catch((error) => console.error('The file could not be opened', error));
       },
-      error: (error) => {
-        console.error('Download failed', error?.status);
-        void this.failed();
-      },
+      error: () => void this.failed(),
     });
   }
 

@@ -1,26 +1,27 @@
 import { TestBed } from '@angular/core/testing';
-import { Observable, Subject } from 'rxjs';
+import { Subject } from 'rxjs';
 
 import { LandRecord } from '../models/land-record.model';
 import { ReplyEnvelope } from '../models/reply.model';
 import { DataService } from '../services/data.service';
+import { fakeApi } from '../testing/fake-api';
 import { Favourites, getFavIcon } from './favourites.util';
 import { Feedback } from './feedback.util';
 
 /** Each request gets a subject the test answers when it chooses, as the network would. */
 function setUp() {
   const requests: { path: string; body: unknown; reply: Subject<ReplyEnvelope> }[] = [];
-  const dataService = {
-    postApi: vi.fn((path: string, body: unknown): Observable<ReplyEnvelope> => {
+  const api = fakeApi({}, {
+    otherwise: (body: unknown, path: string) => {
       const reply = new Subject<ReplyEnvelope>();
       requests.push({ path, body, reply });
       return reply;
-    }),
-  };
+    },
+  });
   const feedback = { showToast: vi.fn(async () => undefined) };
   TestBed.configureTestingModule({
     providers: [
-      { provide: DataService, useValue: dataService },
+      { provide: DataService, useValue: api.service },
       { provide: Feedback, useValue: feedback },
     ],
   });
@@ -83,6 +84,8 @@ describe('favourite toggle', () => {
     if (toasted) expect(feedback.showToast).toHaveBeenCalledWith('Record not found', 'error');
     else {
       expect(feedback.showToast).toHaveBeenCalledWith('network-issue', 'error');
+      // The API client's one line; the favourites add none of their own.
+      expect(error).toHaveBeenCalledTimes(1);
       expect(error).toHaveBeenCalledWith(requests[0].path + ' failed', expect.anything());
     }
     error.mockRestore();

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
 import { FavIcon, LandRecord } from '../models/land-record.model';
-import { ReplyEnvelope } from '../models/reply.model';
+import { ReplyEnvelope, readReply } from '../models/reply.model';
 import { DataService } from '../services/data.service';
 import { ADD_FAV_API, REMOVE_FAV_API } from '../services/services-url.constants';
 import { Feedback } from './feedback.util';
@@ -62,14 +62,14 @@ export class Favourites {
   private send(path: string, body: unknown, undo?: Undo): void {
     this.dataService.postApi<ReplyEnvelope>(path, body).subscribe({
       next: (reply) => {
-        if (Number(reply?.code) !== 500) return;
+        const { code, message } = readReply(reply);
+        if (code !== 500) return;
         undo?.();
         this.feedback
-          .showToast(reply.message || REFUSED_KEY, 'error')
+          .showToast(message || REFUSED_KEY, 'error')
           .catch((error) => console.error('Toast failed', error));
       },
-      error: (error) => {
-        console.error(path + ' failed', error?.status);
+      error: () => {
         undo?.();
         // The heart flips back; say why rather than leave it looking like a glitch.
         this.feedback.showToast('network-issue', 'error').catch((failure) => console.error('Toast failed', failure));

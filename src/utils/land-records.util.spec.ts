@@ -1,11 +1,11 @@
 import { CurrencyPipe, DatePipe } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
-import { of } from 'rxjs';
 
 import { LandRecord, MapSheetProduct } from '../models/land-record.model';
 import { PropertyDetailsModel } from '../models/property-details.model';
 import { DataService } from '../services/data.service';
+import { fakeApi } from '../testing/fake-api';
 import {
   LandRecords,
   formatTRN,
@@ -25,16 +25,16 @@ const WORDS: Record<string, string> = {
 const translate = { instant: (key: string) => WORDS[key] ?? key };
 
 function setUp() {
-  const dataService = { postApi: vi.fn(() => of({ code: 200, data: [] })) };
+  const api = fakeApi({ 'land-search': { code: 200, data: [] } });
   TestBed.configureTestingModule({
     providers: [
       CurrencyPipe,
       DatePipe,
       { provide: TranslateService, useValue: translate },
-      { provide: DataService, useValue: dataService },
+      { provide: DataService, useValue: api.service },
     ],
   });
-  return { landRecords: TestBed.inject(LandRecords), dataService };
+  return { landRecords: TestBed.inject(LandRecords), dataService: api.service };
 }
 
 const lot = { lot_number: '123', bs_number: '45', cc1: 'Country Lease', cc2: 'Brackwater Town District', cc3: '0' };
@@ -95,7 +95,7 @@ describe('LandRecords', () => {
   it('asks for the land of a lot with the fields in the server\'s order', () => {
     const { landRecords, dataService } = setUp();
     landRecords.searchLandWithUPI(' 0101200400123 ').subscribe();
-    const [path, body] = (dataService.postApi.mock.calls[0] as unknown[]) ?? [];
+    const [path, body] = dataService.postApi.mock.calls[0] ?? [];
     expect(path).toBe('land-search');
     expect(Object.entries(body as object)).toEqual([
       ['division', '01'], ['district', ''], ['block', ''], ['lot_from', ''], ['search_type', 'Land Title'],

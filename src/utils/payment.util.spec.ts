@@ -6,6 +6,7 @@ import { APPCONSTANT, CONFIG } from '../app/app.config';
 import { AppState } from '../app/app.service';
 import { environment } from '../environments/environment';
 import { DataService } from '../services/data.service';
+import { fakeApi } from '../testing/fake-api';
 import { AppStoreService } from '../services/native/app-store';
 import { InAppBrowserEventName } from '../services/native/in-app-browser';
 import { PLATFORM_NAME } from '../services/native/platform';
@@ -94,13 +95,13 @@ describe('the payment hand-off', () => {
     const portalBrowser = { triggerIAB: vi.fn(() => browser) };
     const navigation = { setRoot: vi.fn(async () => true) };
     const feedback = { showToast: vi.fn(async () => undefined) };
-    const dataService = { postApi: vi.fn(post) };
+    const api = fakeApi({ 'update-payment': post });
     TestBed.configureTestingModule({
       providers: [
         { provide: PortalBrowser, useValue: portalBrowser },
         { provide: Navigation, useValue: navigation },
         { provide: Feedback, useValue: feedback },
-        { provide: DataService, useValue: dataService },
+        { provide: DataService, useValue: api.service },
       ],
     });
     TestBed.inject(AppState).set('info', user);
@@ -117,7 +118,7 @@ describe('the payment hand-off', () => {
       isMap: false,
       isCustomiseCadastralMap: false,
     });
-    return { handOff: TestBed.inject(PaymentHandOff), browser, events, portalBrowser, navigation, feedback, dataService, cart };
+    return { handOff: TestBed.inject(PaymentHandOff), browser, events, portalBrowser, navigation, feedback, dataService: api.service, cart };
   }
 
   const gatewayLoaded = { url: new URL(CONFIG.domain + 'mobile-kivoro?biller=B', location.href).href };

@@ -7,7 +7,7 @@ import { AppState } from '../app/app.service';
 import { environment } from '../environments/environment';
 import { LoginInfo } from '../models/login.model';
 import { GatewayParameters, PaymentData } from '../models/payment.model';
-import { ReplyEnvelope, isSuccessCode } from '../models/reply.model';
+import { ReplyEnvelope, readReply } from '../models/reply.model';
 import { HISTORY_DETAILS_PAGE } from '../pages/pages.constants';
 import { DataService } from '../services/data.service';
 import { AppStoreService } from '../services/native/app-store';
@@ -138,13 +138,12 @@ export class PaymentHandOff {
     return new Promise((resolve) => {
       this.dataService.postApi<ReplyEnvelope>(UPDATE_PAYMENT_API, { oid }).subscribe({
         next: (reply) => {
-          console.info(UPDATE_PAYMENT_API, reply?.code, reply?.message ?? '');
-          const confirmed = isSuccessCode(reply?.code);
-          if (!confirmed) void this.feedback.showToast(reply?.message || 'payment-update-fail', 'error');
-          resolve(confirmed);
+          const { code, ok, message } = readReply(reply);
+          console.info(UPDATE_PAYMENT_API, code, message);
+          if (!ok) void this.feedback.showToast(message || 'payment-update-fail', 'error');
+          resolve(ok);
         },
-        error: (error) => {
-          console.error(UPDATE_PAYMENT_API + ' failed', error?.status);
+        error: () => {
           void this.feedback.showToast('payment-update-fail', 'error');
           resolve(false);
         },

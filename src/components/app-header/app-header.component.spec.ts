@@ -3,6 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import { CartGroup, CartItem } from '../../models/cart.model';
+import { FakeGlobalMethod, fakeGlobalMethod } from '../../testing/fake-global-method';
 import { GlobalMethod } from '../../utils/global.method.util';
 import { GlobalSubscription } from '../../utils/global.subscription.util';
 import { AppHeaderComponent, cartBadge, headerFlag } from './app-header.component';
@@ -57,14 +58,11 @@ class HostPage {
 describe('app-header', () => {
   let fixture: ComponentFixture<HostPage>;
   let subscription: GlobalSubscription;
-  let globalMethod: { isUser: ReturnType<typeof vi.fn>; setRoot: ReturnType<typeof vi.fn>; redirectToPage: ReturnType<typeof vi.fn> };
+  let globalMethod: FakeGlobalMethod;
 
   function render(options: { signedIn?: boolean; cart?: number[]; hideHome?: boolean } = {}) {
-    globalMethod = {
-      isUser: vi.fn(() => options.signedIn ?? true),
-      setRoot: vi.fn(async () => true),
-      redirectToPage: vi.fn(async () => undefined),
-    };
+    globalMethod = fakeGlobalMethod();
+    globalMethod.isUser.mockReturnValue(options.signedIn ?? true);
     TestBed.configureTestingModule({
       providers: [provideTranslateService({ fallbackLang: 'en' }), { provide: GlobalMethod, useValue: globalMethod }],
     });

@@ -3,7 +3,7 @@ import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { isSuccessCode } from '../../models/reply.model';
+import { readReply } from '../../models/reply.model';
 import { HOME_PAGE } from '../../pages/pages.constants';
 import { AuthService } from '../../services/auth.service';
 import { GlobalMethod } from '../../utils/global.method.util';
@@ -47,7 +47,8 @@ export class LoginComponent {
     // Sent exactly as typed: no trimming, no change of case.
     this.authService.login({ name: this.username, password: this.password }).subscribe({
       next: async (reply) => {
-        if (reply?.message) void this.globalMethod.showToast(reply.message, isSuccessCode(reply.code) ? 'success' : 'error');
+        const { ok, message } = readReply(reply);
+        if (message) void this.globalMethod.showToast(message, ok ? 'success' : 'error');
         if (this.authService.authenticated()) {
           if (this.redirectToHome) {
             // The page change dismisses the overlay; if home cannot open, nothing would.

@@ -2,7 +2,6 @@ import { Component, Input } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
-import { Observable, of } from 'rxjs';
 
 import { AppOverlays } from '../../app/app-overlays';
 import { AppState } from '../../app/app.service';
@@ -10,6 +9,8 @@ import { CONFIG } from '../../app/app.config';
 import { CatalogueProduct } from '../../models/catalogue-product.model';
 import { LandRecord } from '../../models/land-record.model';
 import { DataService } from '../../services/data.service';
+import { fakeApi } from '../../testing/fake-api';
+import { fakeGlobalMethod } from '../../testing/fake-global-method';
 import { CartAdditions, potListFor } from '../../utils/cart-additions.util';
 import { Feedback } from '../../utils/feedback.util';
 import { GlobalMethod } from '../../utils/global.method.util';
@@ -53,40 +54,34 @@ const modals = { dismiss: vi.fn(async () => true) };
 
 function setUp() {
   modals.dismiss.mockClear();
-  const posted: { path: string; body: unknown }[] = [];
   // Prices each printout as the server would, with an order line of its own.
-  const dataService = {
-    postApi: vi.fn((path: string, body: { items: { product_code: string; product_desc: string; product_name: string }[] }) => {
-      posted.push({ path, body });
-      const data = body.items.map((item, at) => ({
+  const api = fakeApi({
+    'add-to-cart-new': (body: { items: { product_code: string; product_desc: string; product_name: string }[] }) => ({
+      code: 200,
+      data: body.items.map((item, at) => ({
         product_desc: item.product_desc,
         podPrice: '10.00',
         product_name: item.product_name,
         pod_id: 50 + at,
         product_code: item.product_code,
         order_id: 'KO' + (50 + at),
-      }));
-      return of({ code: 200, data }) as Observable<unknown>;
+      })),
     }),
-  };
+  });
   const feedback = {
     showLoading: vi.fn(async () => undefined),
     hideLoading: vi.fn(async () => undefined),
     showToast: vi.fn(async () => undefined),
     triggerAlert: vi.fn(async () => ({}) as HTMLIonAlertElement),
   };
-  const globalMethod = {
-    isUser: () => true,
-    setRoot: vi.fn(),
-    redirectToPage: vi.fn(),
-    triggerIAB: vi.fn(),
+  const globalMethod = fakeGlobalMethod({
     addPOTToCart: vi.fn((...args: Parameters<CartAdditions['addPOTToCart']>) => TestBed.inject(CartAdditions).addPOTToCart(...args)),
-  };
+  });
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService({ fallbackLang: 'en' }),
       { provide: GlobalMethod, useValue: globalMethod },
-      { provide: DataService, useValue: dataService },
+      { provide: DataService, useValue: api.service },
       { provide: Feedback, useValue: feedback },
       { provide: AppOverlays, useValue: {} },
     ],
@@ -107,7 +102,7 @@ function setUp() {
     query('pot-' + category).dispatchEvent(new CustomEvent('ionChange', { detail: { checked } }));
     fixture.detectChanges();
   };
-  return { fixture, picker, element, query, tick, modals, posted, feedback, globalMethod };
+  return { fixture, picker, element, query, tick, modals, posted: api.sent, feedback, globalMethod };
 }
 
 describe('the printout picker', () => {

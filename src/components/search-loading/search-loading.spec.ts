@@ -3,6 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Subject, Subscription } from 'rxjs';
 
+import { FakeGlobalMethod, fakeGlobalMethod } from '../../testing/fake-global-method';
 import { GlobalMethod } from '../../utils/global.method.util';
 import { SearchLoadingComponent } from './search-loading';
 
@@ -23,12 +24,13 @@ class HostPage {
 
 describe('search-loading', () => {
   let fixture: ComponentFixture<HostPage>;
-  let showToast: ReturnType<typeof vi.fn>;
+  let showToast: FakeGlobalMethod['showToast'];
 
   beforeEach(() => {
-    showToast = vi.fn(async () => undefined);
+    const globalMethod = fakeGlobalMethod();
+    showToast = globalMethod.showToast;
     TestBed.configureTestingModule({
-      providers: [provideTranslateService({ fallbackLang: 'en' }), { provide: GlobalMethod, useValue: { showToast } }],
+      providers: [provideTranslateService({ fallbackLang: 'en' }), { provide: GlobalMethod, useValue: globalMethod }],
     });
     const translate = TestBed.inject(TranslateService);
     translate.setTranslation('en', { 'searching-lands': 'Searching', checking: 'Checking', cancel: 'Cancel' });

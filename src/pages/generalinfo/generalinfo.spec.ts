@@ -4,6 +4,7 @@ import { Observable, Subject, of, throwError } from 'rxjs';
 import { CONFIG } from '../../app/app.config';
 import { GeneralInfoReply } from '../../models/general-info.model';
 import { DataService } from '../../services/data.service';
+import { fakeApi } from '../../testing/fake-api';
 import { GeneralInfoPage } from './generalinfo';
 
 const enc = encodeURIComponent;
@@ -18,11 +19,11 @@ const REPLY: GeneralInfoReply = {
 };
 
 function setUp(reply: Observable<GeneralInfoReply> = of(REPLY)) {
-  const api = vi.fn((_url: string, _data?: unknown, _custom?: boolean) => reply);
-  TestBed.configureTestingModule({ providers: [{ provide: DataService, useValue: { api } }] });
+  const fake = fakeApi({ [CONFIG.generalInfo]: reply });
+  TestBed.configureTestingModule({ providers: [{ provide: DataService, useValue: fake.service }] });
   const page = TestBed.runInInjectionContext(() => new GeneralInfoPage());
   page.ionViewWillEnter();
-  return { page, api };
+  return { page, api: fake.service.api, next: (answer: Observable<unknown>) => fake.queue(CONFIG.generalInfo, answer) };
 }
 
 const search = (page: GeneralInfoPage, value: string) =>
@@ -103,10 +104,10 @@ describe('general information page', () => {
     ['has no list', of({} as GeneralInfoReply)],
   ])('keeps what it showed when the request %s', (_name, failing) => {
     const replies = new Subject<GeneralInfoReply>();
-    const { page, api } = setUp(replies);
+    const { page, next } = setUp(replies);
     replies.next(REPLY);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    api.mockReturnValue(failing);
+    next(failing);
     page.ionViewWillEnter();
     expect(page.items).toHaveLength(3);
   });

@@ -41,7 +41,8 @@ export class GeneralInfoPage {
           this.baseItems = reply.info.map(toGeneralInfoItem);
           this.onCancel();
         },
-        error: (error) => console.error(CONFIG.generalInfo + ' failed', error?.status),
+        // Written to the debug console by the API client; the list stays as it was.
+        error: () => undefined,
       });
   }
 

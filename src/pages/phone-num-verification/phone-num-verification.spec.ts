@@ -1,7 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { Observable, Subject } from 'rxjs';
+import { Subject } from 'rxjs';
 
 import { DataService } from '../../services/data.service';
+import { fakeApi } from '../../testing/fake-api';
+import { fakeGlobalMethod } from '../../testing/fake-global-method';
 import { GlobalMethod } from '../../utils/global.method.util';
 import { OtpValidity } from './otp-validity';
 import { PhoneNumVerificationPage } from './phone-num-verification';
@@ -10,26 +12,19 @@ type Reply = Record<string, unknown>;
 
 function setUp() {
   const replies: Record<string, Subject<Reply>> = {};
-  const sent: Array<{ path: string; params: unknown }> = [];
   const reply = (path: string): Subject<Reply> => (replies[path] ??= new Subject<Reply>());
-  const api = vi.fn((path: string, params?: unknown): Observable<Reply> => {
-    sent.push({ path, params });
-    return reply(path);
-  });
-  const globalMethod = {
-    setRoot: vi.fn(async () => true),
-    showToast: vi.fn(async () => undefined),
-    triggerIAB: vi.fn(),
-  };
+  // Each path's reply comes when the test answers it, as the network's would.
+  const api = fakeApi({}, { otherwise: (_body: unknown, path: string) => reply(path) });
+  const globalMethod = fakeGlobalMethod();
   TestBed.configureTestingModule({
     providers: [
-      { provide: DataService, useValue: { api } },
+      { provide: DataService, useValue: api.service },
       { provide: GlobalMethod, useValue: globalMethod },
     ],
   });
   const page = TestBed.runInInjectionContext(() => new PhoneNumVerificationPage());
   page.ngOnInit();
-  return { page, api, sent, globalMethod, answer: (path: string, body: Reply) => reply(path).next(body) };
+  return { page, api: api.service.api, sent: api.sent, globalMethod, answer: (path: string, body: Reply) => reply(path).next(body) };
 }
 
 /** A page whose OTP has just arrived, with the terms version known. */
@@ -89,7 +84,7 @@ describe('phone verification page', () => {
 
   it('asks for the terms version once the page has loaded', () => {
     const { sent } = setUp();
-    expect(sent).toEqual([{ path: 'retrieve-tnc', params: undefined }]);
+    expect(sent).toEqual([{ path: 'retrieve-tnc', body: undefined }]);
   });
 
   it('allows "Request OTP" only with a number, and sends nothing for an invalid one', () => {
@@ -107,7 +102,7 @@ describe('phone verification page', () => {
     const { page, sent, answer } = setUp();
     page.onNumberChange('+60123456789');
     page.requestOTP(true);
-    expect(sent[1]).toEqual({ path: 'otp-request', params: { phone_number: '+60123456789' } });
+    expect(sent[1]).toEqual({ path: 'otp-request', body: { phone_number: '+60123456789' } });
     answer('otp-request', { securitycode: 'AB12', validity: '60000' });
     expect([page.securityCode, page.validity]).toEqual(['AB12', 60000]);
     expect(page.showOtpPart).toBe(false);
@@ -164,7 +159,7 @@ describe('phone verification page', () => {
     page.submitOTP();
     expect(sent.at(-1)).toEqual({
       path: 'submit-otp',
-      params: { phone_number: '+60123456789', otp: '012345', security_code: 'AB12', tnc_version: 'TNC-1' },
+      body: { phone_number: '+60123456789', otp: '012345', security_code: 'AB12', tnc_version: 'TNC-1' },
     });
     answer('submit-otp', { code: 200, message: 'Verified' });
     expect(globalMethod.setRoot).toHaveBeenCalledWith('landsearch');

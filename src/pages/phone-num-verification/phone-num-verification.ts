@@ -5,7 +5,8 @@ import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { AppHeaderModule } from '../../components/app-header/app-header.module';
-import { ReplyEnvelope, isSuccessCode } from '../../models/reply.model';
+import { OtpReply, TncReply } from '../../models/phone-verification.model';
+import { ReplyEnvelope, readReply } from '../../models/reply.model';
 import { DataService } from '../../services/data.service';
 import { REQUEST_OTP_API, RETRIEVE_TNC_VER_API, SUBMIT_OTP_API } from '../../services/services-url.constants';
 import { GlobalMethod } from '../../utils/global.method.util';
@@ -13,16 +14,6 @@ import { LAND_SEARCH_PAGE } from '../pages.constants';
 import { OtpValidity } from './otp-validity';
 import { PHONE_COUNTRY } from './phone-country';
 import { PhoneNumberInputComponent } from './phone-number-input';
-
-interface TncReply extends ReplyEnvelope {
-  tnc_ver?: string;
-}
-
-interface OtpReply extends ReplyEnvelope {
-  securitycode?: string;
-  /** Milliseconds the OTP stays valid. */
-  validity?: number | string;
-}
 
 /** The server page with the terms the OTP submission accepts. */
 export const DISPLAY_TNC_PAGE = 'displayTnc';
@@ -79,7 +70,8 @@ export class PhoneNumVerificationPage implements OnInit, OnDestroy {
         next: (reply) => {
           if (typeof reply?.tnc_ver === 'string') this.tncVersion = reply.tnc_ver;
         },
-        error: (error) => console.error(RETRIEVE_TNC_VER_API + ' failed', error?.status),
+        // Written to the debug console by the API client; the terms version stays unknown.
+        error: () => undefined,
       });
   }
 
@@ -126,7 +118,8 @@ export class PhoneNumVerificationPage implements OnInit, OnDestroy {
           this.isExpired = false;
           this.otpValidity.start(this.validity);
         },
-        error: (error) => console.error(REQUEST_OTP_API + ' failed', error?.status),
+        // Written to the debug console by the API client; no OTP was sent, nothing changes.
+        error: () => undefined,
       });
   }
 
@@ -145,17 +138,15 @@ export class PhoneNumVerificationPage implements OnInit, OnDestroy {
       .subscribe({
         next: (reply) => {
           this.isSubmitting = false;
-          const verified = isSuccessCode(reply?.code);
+          const { ok: verified, message } = readReply(reply);
           if (verified) {
             this.globalMethod.setRoot(LAND_SEARCH_PAGE).catch((error) => console.error('Land search could not open', error));
           }
           const fallback = verified ? 'phone-verified' : 'request-failed';
-          const message = typeof reply?.message === 'string' && reply.message !== '' ? reply.message : fallback;
-          void this.globalMethod.showToast(message, verified ? 'success' : 'error');
+          void this.globalMethod.showToast(message || fallback, verified ? 'success' : 'error');
         },
-        error: (error) => {
+        error: () => {
           this.isSubmitting = false;
-          console.error(SUBMIT_OTP_API + ' failed', error?.status);
         },
       });
   }

@@ -6,6 +6,8 @@ import { CONFIG } from '../../app/app.config';
 import { AppState } from '../../app/app.service';
 import { AuthService } from '../../services/auth.service';
 import { DataService } from '../../services/data.service';
+import { fakeApi } from '../../testing/fake-api';
+import { fakeGlobalMethod } from '../../testing/fake-global-method';
 import { GlobalMethod } from '../../utils/global.method.util';
 import { GlobalSubscription } from '../../utils/global.subscription.util';
 import { SettingPage } from './setting';
@@ -17,25 +19,23 @@ interface Session {
 
 function setUp(options: { session: Session; logoutReply?: () => Observable<unknown>; policyUrl?: string }) {
   const calls: string[] = [];
-  const globalMethod = {
+  const globalMethod = fakeGlobalMethod({
     isUser: () => options.session.signedIn,
-    showToast: vi.fn(async (message: string, type: string) => void calls.push(`toast ${type}: ${message}`)),
+    showToast: vi.fn(async (message: string, type?: string) => void calls.push(`toast ${type}: ${message}`)),
     setRoot: vi.fn(async (name: string) => (calls.push('root ' + name), true)),
-    redirectToPage: vi.fn(async () => undefined),
-    triggerIAB: vi.fn(),
-  };
+  });
   const authService = {
     checkIfIsGuest: () => !options.session.everSignedIn,
     authenticated: () => options.session.signedIn,
     logout: vi.fn(() => void calls.push('logout')),
   };
-  const dataService = { api: vi.fn(() => (options.logoutReply ?? (() => of({ code: 200, message: 'Logout successful' })))()) };
+  const api = fakeApi({ logout: options.logoutReply ?? { code: 200, message: 'Logout successful' } });
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService({ fallbackLang: 'en' }),
       { provide: GlobalMethod, useValue: globalMethod },
       { provide: AuthService, useValue: authService },
-      { provide: DataService, useValue: dataService },
+      { provide: DataService, useValue: api.service },
     ],
   });
   const translate = TestBed.inject(TranslateService);
@@ -46,7 +46,7 @@ function setUp(options: { session: Session; logoutReply?: () => Observable<unkno
   fixture.componentInstance.ionViewWillEnter();
   fixture.detectChanges();
   const byTestId = (id: string) => Array.from(fixture.nativeElement.querySelectorAll(`[data-testid="${id}"]`)) as HTMLElement[];
-  return { fixture, globalMethod, authService, dataService, calls, byTestId, subscription: TestBed.inject(GlobalSubscription) };
+  return { fixture, globalMethod, authService, dataService: api.service, calls, byTestId, subscription: TestBed.inject(GlobalSubscription) };
 }
 
 const GUEST = { everSignedIn: false, signedIn: false };

@@ -6,7 +6,7 @@ import { APPCONSTANT, AppInfo } from '../../app/app.config';
 import { AppState } from '../../app/app.service';
 import { AppHeaderModule } from '../../components/app-header/app-header.module';
 import { MenuModel, openMenuTarget } from '../../models/menu.model';
-import { ReplyEnvelope, isSuccessCode } from '../../models/reply.model';
+import { ReplyEnvelope, readReply } from '../../models/reply.model';
 import { AuthService } from '../../services/auth.service';
 import { DataService } from '../../services/data.service';
 import { LOGOUT_API } from '../../services/services-url.constants';
@@ -64,24 +64,21 @@ export class SettingPage {
     this.dataService.api<ReplyEnvelope>(LOGOUT_API).subscribe({
       next: (reply) => {
         this.isLoggingOut = false;
-        if (!isSuccessCode(reply?.code) && !isSessionGone(reply?.code)) {
-          void this.globalMethod.showToast(reply?.message || 'network-issue', 'error');
+        const { code, ok, message } = readReply(reply);
+        // A reply that the session is already gone (401) signs out too.
+        if (!ok && code !== 401) {
+          void this.globalMethod.showToast(message || 'network-issue', 'error');
           return;
         }
         // Also drops the token, the portal cookie and the user record.
         this.authService.logout();
-        if (isSuccessCode(reply.code) && reply.message) void this.globalMethod.showToast(reply.message, 'success');
+        if (ok && message) void this.globalMethod.showToast(message, 'success');
         this.globalMethod.setRoot(LOGIN_PAGE).catch((error) => console.error('Login could not be opened', error));
       },
-      error: (error: unknown) => {
+      error: () => {
         this.isLoggingOut = false;
-        console.error(LOGOUT_API + ' failed', (error as { status?: unknown } | null)?.status);
         void this.globalMethod.showToast('network-issue', 'error');
       },
     });
   }
-}
-
-function isSessionGone(code: unknown): boolean {
-  return code === 401 || code === '401';
 }

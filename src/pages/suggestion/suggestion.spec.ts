@@ -1,45 +1,21 @@
 import { TestBed } from '@angular/core/testing';
-import { Observable, of, throwError } from 'rxjs';
 
 import { AppState } from '../../app/app.service';
 import { MAX_PHOTO_BYTES } from '../../models/suggestion-form.model';
 import { DataService } from '../../services/data.service';
 import { CameraService } from '../../services/native/camera';
+import { fakeApi } from '../../testing/fake-api';
+import { fakeGlobalMethod } from '../../testing/fake-global-method';
 import { GlobalMethod } from '../../utils/global.method.util';
 import { SuggestionPage } from './suggestion';
-
-type Reply = Record<string, unknown>;
-type Answer = Reply | Error;
-
-/** A stand-in API: each path answers from its queue, or with its default reply. */
-function fakeApi(defaults: Record<string, Answer> = {}) {
-  const queues: Record<string, Answer[]> = {};
-  const sent: Array<{ path: string; body?: unknown }> = [];
-  const answer = (path: string, body?: unknown): Observable<Reply> => {
-    sent.push({ path, body });
-    const next = queues[path]?.shift() ?? defaults[path] ?? { code: 200 };
-    return next instanceof Error ? throwError(() => next) : of(next);
-  };
-  return {
-    sent,
-    paths: () => sent.map((request) => request.path),
-    queue: (path: string, ...answers: Answer[]) => (queues[path] ??= []).push(...answers),
-    service: { api: (path: string) => answer(path), postApi: (path: string, body: unknown) => answer(path, body) },
-  };
-}
 
 function setUp({ signedIn = true, picks = [] as Array<string | undefined | Error> } = {}) {
   const api = fakeApi({
     'suggestion-category': { code: 200, category: [{ code_1: '01', code_desc: 'Counter services' }] },
     'retrieve-captcha': { code: 200, imgStr_: 'CAPTCHA' },
   });
-  const globalMethod = {
-    isUser: vi.fn(() => signedIn),
-    checkIfAuthenticated: vi.fn(async () => undefined),
-    showToast: vi.fn(async () => undefined),
-    showLoading: vi.fn(async () => undefined),
-    hideLoading: vi.fn(async () => undefined),
-  };
+  const globalMethod = fakeGlobalMethod();
+  globalMethod.isUser.mockReturnValue(signedIn);
   const camera = {
     pickFromLibrary: vi.fn(async () => {
       const next = picks.shift();

@@ -9,13 +9,15 @@ import { AppState } from '../../app/app.service';
 import { AppHeaderModule } from '../../components/app-header/app-header.module';
 import { DirectivesModule } from '../../directives/directives.module';
 import { LoginInfo } from '../../models/login.model';
-import { ReplyEnvelope, isSuccessCode } from '../../models/reply.model';
+import { ReplyEnvelope, readReply } from '../../models/reply.model';
 import {
+  CaptchaReply,
   MAX_PHOTOS,
   MAX_PHOTO_BYTES,
   MAX_SUGGESTION_LENGTH,
   SugggestionFormModel,
   SuggestionCategory,
+  SuggestionCategoryReply,
   SuggestionFormValue,
   SuggestionRequest,
   base64ByteLength,
@@ -31,20 +33,7 @@ import {
 } from '../../services/services-url.constants';
 import { GlobalMethod } from '../../utils/global.method.util';
 
-interface CategoryReply extends ReplyEnvelope {
-  category?: SuggestionCategory[];
-}
-
-interface CaptchaReply extends ReplyEnvelope {
-  imgStr_?: string;
-}
-
 type FormControlName = keyof SuggestionFormValue;
-
-/** The reply's message, or a text of ours when the server sent none. */
-function messageOf(reply: ReplyEnvelope | null | undefined, fallbackKey: string): string {
-  return typeof reply?.message === 'string' && reply.message !== '' ? reply.message : fallbackKey;
-}
 
 /** A signed-in user's suggestion to the department, with up to three photos, guarded by a captcha. */
 @Component({
@@ -86,13 +75,14 @@ export class SuggestionPage {
 
   retrieveCategory(): void {
     this.dataService
-      .api<CategoryReply>(SUGGESTION_CAT_API)
+      .api<SuggestionCategoryReply>(SUGGESTION_CAT_API)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {
           if (Array.isArray(reply?.category)) this.categories = reply.category;
         },
-        error: (error) => console.error(SUGGESTION_CAT_API + ' failed', error?.status),
+        // Written to the debug console by the API client; the list stays as it was.
+        error: () => undefined,
       });
   }
 
@@ -104,7 +94,8 @@ export class SuggestionPage {
         next: (reply) => {
           if (typeof reply?.imgStr_ === 'string') this.base64Image = CONFIG.base64Img_prefix + reply.imgStr_;
         },
-        error: (error) => console.error(CAPTCHA_API + ' failed', error?.status),
+        // Written to the debug console by the API client; the old picture stays.
+        error: () => undefined,
       });
   }
 
@@ -161,17 +152,17 @@ export class SuggestionPage {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {
-          if (isSuccessCode(reply?.code)) {
+          const { ok, message } = readReply(reply);
+          if (ok) {
             this.sendSuggestion(value).catch((error) => console.error('The suggestion was not sent', error));
             return;
           }
           this.isSubmitting = false;
           this.retrieveCaptcha();
-          void this.globalMethod.showToast(messageOf(reply, 'invalid-captcha'), 'error');
+          void this.globalMethod.showToast(message || 'invalid-captcha', 'error');
         },
-        error: (error) => {
+        error: () => {
           this.isSubmitting = false;
-          console.error(VALIDATE_CAPTCHA_API + ' failed', error?.status);
         },
       });
   }
@@ -201,15 +192,14 @@ export class SuggestionPage {
     // Not tied to the page: whatever happens to it, the overlay must go.
     this.dataService.postApi<ReplyEnvelope>(SUGGESTION_API, request).subscribe({
       next: (reply) => {
-        const sent = isSuccessCode(reply?.code);
+        const { ok: sent, message } = readReply(reply);
         this.retrieveCaptcha();
         if (sent) this.clearForm();
         void this.globalMethod.hideLoading();
-        void this.globalMethod.showToast(messageOf(reply, sent ? 'suggestion-sent' : 'suggestion-fail'), sent ? 'success' : 'error');
+        void this.globalMethod.showToast(message || (sent ? 'suggestion-sent' : 'suggestion-fail'), sent ? 'success' : 'error');
         this.isSubmitting = false;
       },
-      error: (error) => {
-        console.error(SUGGESTION_API + ' failed', error?.status);
+      error: () => {
         void this.globalMethod.hideLoading();
         this.isSubmitting = false;
       },
