@@ -2,6 +2,11 @@
 import { execFileSync, spawn } from 'node:child_process';
 
 execFileSync('npx', ['ng', 'build', '--configuration', 'production,standin'], { stdio: 'inherit' });
-const server = spawn('npx', ['tsx', 'server/main.ts'], { stdio: 'inherit' });
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
-server.on('close', (code) => process.exit(code ?? 0));
+// Node itself with tsx as its loader: no npx or tsx process between, so a signal reaches the server.
+const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], { stdio: 'inherit' });
+const stop = (signal) => server.kill(signal);
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => stop(signal));
+// npm's shell can die of a TERM without passing it on: once this process is orphaned, stop as well.
+const parent = process.ppid;
+setInterval(() => process.ppid !== parent && stop('SIGTERM'), 500);
+server.on('exit', (code, signal) => process.exit(code ?? (signal ? 0 : 1)));

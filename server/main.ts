@@ -13,6 +13,13 @@ async function main(): Promise<void> {
   // The GIS stand-in shares the app's origin: the stand-in build reaches its tiles and glyphs by fixed paths.
   await addGisStandIn(server, { base: () => context.gisBase, lands: readData('lands.json') });
   await server.listen({ host: '127.0.0.1', port });
+  // Ctrl-C or TERM ends the stand-in; a request a test left hanging must not keep it open.
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) {
+    process.once(signal, () => {
+      server.server.closeAllConnections();
+      void server.close().finally(() => process.exit(0));
+    });
+  }
   console.log(`KADRO is served at http://127.0.0.1:${port}/ (API stand-in under /api/, GIS stand-in under /gis/)`);
 }
 

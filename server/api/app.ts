@@ -17,6 +17,7 @@ import { portalNewsRoutes } from './routes/portal-news';
 import { serverPageRoutes } from './routes/server-pages';
 import { sessionRoutes } from './routes/session';
 import { startUpRoutes } from './routes/start-up';
+import { NOT_APP_PREFIXES, staticPageRoutes } from './routes/static-pages';
 import { suggestionRoutes } from './routes/suggestion';
 import { Sessions } from './sessions';
 
@@ -83,17 +84,18 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
   downloadRoutes(server, context);
   termsPageRoutes(server);
   portalNewsRoutes(server, context);
+  staticPageRoutes(server);
   controlRoutes(server, context);
 
   if (options.appDir && existsSync(join(options.appDir, 'index.html'))) {
     await server.register(fastifyStatic, { root: options.appDir, wildcard: false });
   }
   server.setNotFoundHandler((request, reply) => {
-    if (!request.url.startsWith('/api/') && request.method === 'GET' && options.appDir) {
+    if (isAppAddress(request.url) && request.method === 'GET' && options.appDir) {
       // Addresses of the app's own screens (deep links) get the app.
       return reply.type('text/html').sendFile('index.html');
     }
-    return reply.code(404).send({ code: 404, message: 'Not found: ' + request.url });
+    return reply.code(404).send({ code: 404, message: 'Not found: ' + request.url.split('?')[0] });
   });
   return { server, context };
 }
@@ -123,6 +125,11 @@ async function answerWith(override: ReplyOverride, reply: FastifyReply): Promise
   reply.code(override.status ?? 200);
   if (override.rawBody !== undefined) return reply.type('text/plain').send(override.rawBody);
   return reply.send(override.body ?? {});
+}
+
+/** The API, the portal and the server's pages are never the app, so the in-app browser cannot open the app inside itself. */
+function isAppAddress(url: string): boolean {
+  return !url.startsWith('/api/') && !NOT_APP_PREFIXES.some((prefix) => url.startsWith(prefix));
 }
 
 function flatHeaders(request: FastifyRequest): Record<string, string> {

@@ -2,6 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { IonNav } from '@ionic/angular';
 import { Observable, Subject } from 'rxjs';
 
+import { IS_NATIVE_PLATFORM } from '../services/native/platform';
+import { BrowserHistory } from './browser-history';
 import { PageRegistry } from './page-registry';
 
 export type NavParams = Record<string, unknown>;
@@ -19,7 +21,10 @@ export interface NamedView {
 @Injectable({ providedIn: 'root' })
 export class AppNav {
   private readonly registry = inject(PageRegistry);
+  private readonly isNative = inject(IS_NATIVE_PLATFORM);
   private nav?: IonNav;
+  /** Browser build only: the browser's Back and Forward move through the stack. */
+  private history?: BrowserHistory;
   private readonly changed = new Subject<void>();
 
   /** Emits after every change of the page on top. */
@@ -28,6 +33,13 @@ export class AppNav {
   /** Called once by the root component with its navigation container. */
   attach(nav: IonNav): void {
     this.nav = nav;
+    if (!this.isNative && !this.history) {
+      this.history = new BrowserHistory({
+        length: () => this.getLength(),
+        pop: () => this.pop(),
+        topPath: () => this.topPath(),
+      });
+    }
   }
 
   get root(): IonNav {
@@ -87,17 +99,23 @@ export class AppNav {
   /** Called by the root component whenever the page on top has changed. */
   notifyChanged(): void {
     this.changed.next();
-    this.syncAddress().catch((error) => console.error('Address update failed', error));
+    if (this.history) this.history.stackChanged();
+    else this.syncAddress().catch((error) => console.error('Address update failed', error));
   }
 
   /** Shows the top page's segment in the web view's address. */
   async syncAddress(): Promise<void> {
+    const path = await this.topPath();
+    if (path && location.pathname !== path) history.replaceState(history.state, '', path);
+  }
+
+  /** The address of the page on top: its registry segment below the app's base. */
+  async topPath(): Promise<string | undefined> {
     const name = await this.activeName();
     const segment = name && this.registry.segmentOf(name);
-    if (!segment) return;
+    if (!segment) return undefined;
     // The app's base element, not the current address, which holds the last segment.
     const base = document.querySelector('base')?.href;
-    const path = (base ? new URL(base).pathname : '/') + segment;
-    if (location.pathname !== path) history.replaceState(history.state, '', path);
+    return (base ? new URL(base).pathname : '/') + segment;
   }
 }

@@ -25,6 +25,15 @@ export const CONFIG = {
   user_guide: endpointDomains.portalServer + '/eFieldwise/Default.htm',
 } as const;
 
+/**
+ * How long an API request waits for its reply before it fails as a transport
+ * failure. The health check has less, so start-up decides within about ten seconds.
+ */
+export const REQUEST_TIMEOUT = {
+  defaultMs: 30_000,
+  healthCheckMs: 10_000,
+} as const;
+
 export const APPCONSTANT = {
   favStorageName: 'ek-fav',
   prodStorageName: 'ek-products',

@@ -143,3 +143,24 @@ describe('replies', () => {
     expect(native.sent).toEqual([]);
   });
 });
+
+describe('time-outs handed to the transport', () => {
+  it.each([
+    ['the health check, on a phone', true, 'post', 'check-db-connectivity', 10_000],
+    ['the health check, in a browser', false, 'post', 'check-db-connectivity', 10_000],
+    ['any other POST', true, 'post', 'login', 30_000],
+    ['a GET', false, 'get', 'app-info', 30_000],
+  ] as const)('%s waits %i ms', async (_name, isNative, method, path, timeoutMs) => {
+    const { native, data } = setUp(isNative);
+    const send = vi.spyOn(native, method);
+    await firstValueFrom(method === 'post' ? data.postApi(path, {}) : data.api(path));
+    expect((send.mock.calls[0] as unknown[])[3]).toBe(timeoutMs);
+  });
+
+  it('gives a download the usual limit', async () => {
+    const { native, data } = setUp(true);
+    const send = vi.spyOn(native, 'downloadFile');
+    await firstValueFrom(data.downloadFile(CONFIG.domain + 'report?name=a.pdf', '/data/a.pdf'));
+    expect((send.mock.calls[0] as unknown[])[3]).toBe(30_000);
+  });
+});

@@ -1,8 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 
+import { REQUEST_TIMEOUT } from '../app/app.config';
 import { AppState } from '../app/app.service';
 import { API_BASE_URL, mayCarryToken } from './api-address';
 import { DownloadedFile, HttpHeaders, NativeHttp, NativeHttpError, addressWithoutQuery } from './native/native-http';
+import { CHECK_DB_STATUS_API } from './services-url.constants';
 
 export type RequestParameters = Record<string, unknown>;
 
@@ -24,20 +26,25 @@ export class HttpNativeProvider {
   private readonly apiBase = inject(API_BASE_URL);
 
   async get<T>(url: string, parameters: RequestParameters = {}): Promise<T> {
-    const reply = await this.native.get(url, prepareParameters(parameters), this.headers(url, 'get'));
+    const reply = await this.native.get(url, prepareParameters(parameters), this.headers(url, 'get'), this.timeoutFor(url));
     return parseBody<T>(reply.data, url);
   }
 
   async post<T>(url: string, body: unknown): Promise<T> {
     this.native.setDataSerializer('json');
-    const reply = await this.native.post(url, body, this.headers(url, 'post'));
+    const reply = await this.native.post(url, body, this.headers(url, 'post'), this.timeoutFor(url));
     const cookie = reply.headers['set-cookie'];
     if (cookie) this.appState.set('cookie', cookie.split(';')[0]);
     return parseBody<T>(reply.data, url);
   }
 
   download(url: string, fileName: string): Promise<DownloadedFile> {
-    return this.native.downloadFile(url, this.headers(url, 'get'), fileName);
+    return this.native.downloadFile(url, this.headers(url, 'get'), fileName, this.timeoutFor(url));
+  }
+
+  /** How long a request to `url` may wait: start-up cannot wait as long for its health check. */
+  timeoutFor(url: string): number {
+    return url === this.apiBase + CHECK_DB_STATUS_API ? REQUEST_TIMEOUT.healthCheckMs : REQUEST_TIMEOUT.defaultMs;
   }
 
   /** The headers of one request to `url`. */

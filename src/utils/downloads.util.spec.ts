@@ -26,6 +26,10 @@ describe('download file names', () => {
     ['other characters become underscores', 'https://h/x?name=a%2Fb&c;d', 'pdf', 'a_2Fb_c_d.pdf'],
     ['a name of dots is refused', 'https://h/x?name=..', 'pdf', undefined],
     ['an empty name is refused', 'https://h/x?name=', 'pdf', undefined],
+    ['a name of exactly 100 characters is kept', 'https://h/x?name=' + 'n'.repeat(96) + '.pdf', 'pdf', 'n'.repeat(96) + '.pdf'],
+    ['a long name is cut to 100 characters before its ending', 'https://h/x?name=' + 'n'.repeat(300) + '.jpeg', 'pdf', 'n'.repeat(95) + '.jpeg'],
+    ['a long name without an ending gets ext, then is cut before it', 'https://h/x?name=' + 'a b'.repeat(60), 'png', 'a_b'.repeat(60).slice(0, 96) + '.png'],
+    ['a last dot far from the end is no ending', 'https://h/x?name=v1.' + 'x'.repeat(120), 'pdf', ('v1.' + 'x'.repeat(120)).slice(0, 100)],
   ])('%s', (_name, url, ext, expected) => expect(downloadFileName(url, ext)).toBe(expected));
 });
 

@@ -20,15 +20,27 @@ export function downloadFileName(fileUrl: string, ext: string): string | undefin
   return cleanFileName(fileUrl.substring(fileUrl.lastIndexOf('=') + 1), ext);
 }
 
+/** Longer names than phones' file systems take are cut to this many characters. */
+export const MAX_FILE_NAME_LENGTH = 100;
+
 /**
  * A file name safe to store: ".ext" added when it has no ending, anything but
  * letters, digits, ".", "_" and "-" turned into "_", so the file can never
  * land outside the data folder; a name of dots only, or none, is refused.
+ * A long name is cut before its ending, which is kept.
  */
 export function cleanFileName(raw: string, ext: string): string | undefined {
   const name = raw.replace(/\s/g, '_').replace(/[^A-Za-z0-9._-]/g, '_');
   if (!name || /^\.+$/.test(name)) return undefined;
-  return name.includes('.') ? name : name + '.' + ext;
+  return capFileName(name.includes('.') ? name : name + '.' + ext);
+}
+
+function capFileName(name: string): string {
+  if (name.length <= MAX_FILE_NAME_LENGTH) return name;
+  const dot = name.lastIndexOf('.');
+  // Text after a last dot far from the end is no ending to keep.
+  const ending = dot > 0 && name.length - dot <= 11 ? name.slice(dot) : '';
+  return name.slice(0, MAX_FILE_NAME_LENGTH - ending.length) + ending;
 }
 
 /**

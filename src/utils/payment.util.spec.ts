@@ -70,7 +70,11 @@ describe('the completion address', () => {
   const server = new URL(CONFIG.domain, base);
   it.each([
     ['the server\'s completion page', new URL('payment.html?ref=1', server).href, true],
-    ['a completion page deeper on the server', new URL('/pg/return/payment.html', server).href, true],
+    ['its exact path', server.origin + '/eKadro/payment.html', true],
+    ['another path on the server ending in it', new URL('/pg/return/payment.html', server).href, false],
+    ['a page below the server root', new URL('sub/payment.html', server).href, false],
+    ['a longer name', new URL('repayment.html', server).href, false],
+    ['the page outside the server root', server.origin + '/payment.html', false],
     ['the same path on another site', 'https://gateway.example/eKadro/payment.html', false],
     ['a look-alike host', server.origin + '.evil.example/payment.html', false],
     ['"payment.html" only in the query', new URL('mobile-kivoro?next=payment.html', server).href, false],

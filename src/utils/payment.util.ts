@@ -2,7 +2,7 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { Platform } from '@ionic/angular';
 import { filter } from 'rxjs';
 
-import { APPCONSTANT, AppInfo, appInfoField } from '../app/app.config';
+import { APPCONSTANT, AppInfo, CONFIG, appInfoField } from '../app/app.config';
 import { AppState } from '../app/app.service';
 import { environment } from '../environments/environment';
 import { LoginInfo } from '../models/login.model';
@@ -17,7 +17,7 @@ import { UPDATE_PAYMENT_API } from '../services/services-url.constants';
 import { Feedback } from './feedback.util';
 import { GlobalSubscription } from './global.subscription.util';
 import { Navigation } from './navigation.util';
-import { PortalBrowser, serverOrigin } from './portal-browser.util';
+import { PortalBrowser } from './portal-browser.util';
 
 /** The server page that takes the user to the bill-payment gateway. */
 export const GATEWAY_PAGE = 'mobile-kivoro';
@@ -64,15 +64,19 @@ export function isGatewayPage(url: string): boolean {
   return url.includes(GATEWAY_PAGE);
 }
 
+/** The server's page that ends a payment, below the server root. */
+export const PAYMENT_COMPLETE_PAGE = 'payment.html';
+
 /**
- * Whether the in-app browser has reached the end of a payment: the server's
- * own completion page. Another site, or "payment.html" only in a query or a
- * fragment, does not count.
+ * Whether the in-app browser has reached the end of a payment: exactly the
+ * server's own completion page. Another site, another path that merely ends
+ * in "payment.html", or the name only in a query or a fragment, does not count.
  */
 export function isPaymentCompleteUrl(url: string, base = location.href): boolean {
   try {
     const address = new URL(url, base);
-    return address.origin === serverOrigin(base) && address.pathname.endsWith('payment.html');
+    const page = new URL(CONFIG.domain + PAYMENT_COMPLETE_PAGE, base);
+    return address.origin === page.origin && address.pathname === page.pathname;
   } catch {
     return false;
   }

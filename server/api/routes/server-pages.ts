@@ -29,7 +29,7 @@ export function serverPageRoutes(server: FastifyInstance, context: StandInContex
   );
 }
 
-function sendPage(reply: FastifyReply, title: string, body: string): FastifyReply {
+export function sendPage(reply: FastifyReply, title: string, body: string): FastifyReply {
   return reply
     .type('text/html; charset=utf-8')
     .send(

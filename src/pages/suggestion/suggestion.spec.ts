@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { Subject } from 'rxjs';
 
 import { AppState } from '../../app/app.service';
 import { MAX_PHOTO_BYTES } from '../../models/suggestion-form.model';
@@ -93,6 +94,52 @@ describe('suggestion page', () => {
     page.clearForm();
     expect(page.isInvalid('suggestion')).toBe(false);
     expect(page.suggestionForm.getRawValue()).toEqual({ category: '01', suggestion: '', captchaValue_: '' });
+  });
+
+  describe('categories and captcha that fail', () => {
+    // Whatever comes back unusable (no answer, not JSON, an error page, an empty body) reaches the page as one of these.
+    it.each([
+      ['a failed request', new Error('timed out')],
+      ['a reply without the list or the picture', { code: 500, message: 'Server error' }],
+    ])('say so after %s, keep what was typed, and a retry brings them', async (_name, failure) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const { page, api } = setUp();
+      api.queue('suggestion-category', failure);
+      api.queue('retrieve-captcha', failure);
+      await page.ionViewWillEnter();
+      fill(page, { suggestion: 'Longer opening hours' });
+      expect(page.categoriesFailed).toBe(true);
+      expect(page.captchaFailed).toBe(true);
+      expect(page.base64Image).toBe('');
+
+      page.retrieveCategory();
+      page.retrieveCaptcha();
+      expect(page.categoriesFailed).toBe(false);
+      expect(page.captchaFailed).toBe(false);
+      expect(page.categories).toEqual([{ code_1: '01', code_desc: 'Counter services' }]);
+      expect(page.base64Image).toBe('data:image/png;base64, CAPTCHA');
+      expect(page.suggestionForm.getRawValue().suggestion).toBe('Longer opening hours');
+    });
+
+    it('keeps the last captcha picture when a new one cannot be fetched, and says so', async () => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const { page, api } = setUp();
+      await page.ionViewWillEnter();
+      api.queue('retrieve-captcha', { code: 200, imgStr_: '' });
+      page.retrieveCaptcha();
+      expect(page.captchaFailed).toBe(true);
+      expect(page.base64Image).toBe('data:image/png;base64, CAPTCHA');
+    });
+
+    it('takes only the latest captcha when a new one is asked for before the last came', async () => {
+      const { page, api } = setUp();
+      const later = new Subject<Record<string, unknown>>();
+      api.queue('retrieve-captcha', later);
+      page.retrieveCaptcha();
+      page.retrieveCaptcha();
+      later.next({ code: 200, imgStr_: 'OLD' });
+      expect(page.base64Image).toBe('data:image/png;base64, CAPTCHA');
+    });
   });
 
   describe('photos', () => {

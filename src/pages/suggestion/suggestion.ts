@@ -1,5 +1,6 @@
 import { Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Subscription } from 'rxjs';
 import { FormBuilder, ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -59,8 +60,14 @@ export class SuggestionPage {
   /** The same photos as bare base64, as they are sent. */
   imgURLs: string[] = [];
   remainingChars = MAX_SUGGESTION_LENGTH;
+  /** The last fetch of the categories or of the captcha got no usable reply: the page says so and offers a retry. */
+  categoriesFailed = false;
+  captchaFailed = false;
   /** A submission is on its way; a second tap must not send the suggestion twice. */
   private isSubmitting = false;
+  // Only the latest fetch of each counts: a new one drops the reply of the one before.
+  private categoryRequest?: Subscription;
+  private captchaRequest?: Subscription;
 
   constructor() {
     // Also runs on reset, so "Clear" shows the full count again.
@@ -74,28 +81,33 @@ export class SuggestionPage {
   }
 
   retrieveCategory(): void {
-    this.dataService
+    this.categoryRequest?.unsubscribe();
+    this.categoryRequest = this.dataService
       .api<SuggestionCategoryReply>(SUGGESTION_CAT_API)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {
+          this.categoriesFailed = !Array.isArray(reply?.category);
           if (Array.isArray(reply?.category)) this.categories = reply.category;
         },
         // Written to the debug console by the API client; the list stays as it was.
-        error: () => undefined,
+        error: () => (this.categoriesFailed = true),
       });
   }
 
+  /** Also runs on a tap of the captcha picture, for one that cannot be read. */
   retrieveCaptcha(): void {
-    this.dataService
+    this.captchaRequest?.unsubscribe();
+    this.captchaRequest = this.dataService
       .postApi<CaptchaReply>(CAPTCHA_API, { created_by: this.createdBy() })
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {
-          if (typeof reply?.imgStr_ === 'string') this.base64Image = CONFIG.base64Img_prefix + reply.imgStr_;
+          this.captchaFailed = typeof reply?.imgStr_ !== 'string' || reply.imgStr_ === '';
+          if (!this.captchaFailed) this.base64Image = CONFIG.base64Img_prefix + reply.imgStr_;
         },
         // Written to the debug console by the API client; the old picture stays.
-        error: () => undefined,
+        error: () => (this.captchaFailed = true),
       });
   }
 

@@ -41,4 +41,53 @@ describe('the browser HTTP transport', () => {
     const failure = await new FetchNativeHttp().get('/api/submit-otp', { otp: '123456' }, {}).catch((error) => error);
     expect(failure).toEqual({ status: -1, error: 'TypeError: Failed to fetch', url: '/api/submit-otp' });
   });
+
+  describe('time-out', () => {
+    /** A server that never answers: like the real fetch, the request only ends when aborted. */
+    function hang() {
+      vi.stubGlobal(
+        'fetch',
+        vi.fn(
+          (_url: string, init: RequestInit) =>
+            new Promise<Response>((_resolve, reject) =>
+              init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+            ),
+        ),
+      );
+    }
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it.each([
+      ['GET', (http: FetchNativeHttp) => http.get('/api/app-info', { q: 'secret' }, {})],
+      ['POST', (http: FetchNativeHttp) => http.post('/api/login', {}, {})],
+      ['a download', (http: FetchNativeHttp) => http.downloadFile('/eKadro/report?name=a.pdf', {}, '/data/a.pdf')],
+    ])('fails %s that gets no answer as a transport failure after 30 s', async (_name, send) => {
+      hang();
+      let outcome: unknown;
+      send(new FetchNativeHttp()).then(
+        () => (outcome = 'answered'),
+        (error) => (outcome = error),
+      );
+      await vi.advanceTimersByTimeAsync(29_999);
+      expect(outcome).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(outcome).toMatchObject({ status: -4, error: 'The request timed out' });
+      expect(JSON.stringify(outcome)).not.toContain('secret');
+    });
+
+    it('takes the limit it is given', async () => {
+      hang();
+      const failure = new FetchNativeHttp().post('/api/check-db-connectivity', {}, {}, 10_000).catch((error) => error);
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(await failure).toMatchObject({ status: -4 });
+    });
+
+    it('leaves no timer behind once the reply has come', async () => {
+      answer(200, '{}');
+      await new FetchNativeHttp().get('/api/app-info', {}, {});
+      await new FetchNativeHttp().get('/api/app-info', {}, {}, 5_000);
+      expect(vi.getTimerCount()).toBe(0);
+    });
+  });
 });

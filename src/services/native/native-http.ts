@@ -33,9 +33,23 @@ export abstract class NativeHttp {
   /** Trust only servers whose certificate is one of those packaged with the app. */
   abstract setServerTrustMode(mode: 'pinned'): Promise<void>;
   abstract setDataSerializer(serializer: 'json'): void;
-  abstract get(url: string, parameters: Record<string, string>, headers: HttpHeaders): Promise<NativeHttpResponse>;
-  abstract post(url: string, body: unknown, headers: HttpHeaders): Promise<NativeHttpResponse>;
-  abstract downloadFile(url: string, headers: HttpHeaders, filePath: string): Promise<DownloadedFile>;
+  /** Every request fails as a transport failure when no reply has come within `timeoutMs`. */
+  abstract get(
+    url: string,
+    parameters: Record<string, string>,
+    headers: HttpHeaders,
+    timeoutMs?: number,
+  ): Promise<NativeHttpResponse>;
+  abstract post(url: string, body: unknown, headers: HttpHeaders, timeoutMs?: number): Promise<NativeHttpResponse>;
+  /** For a download the time-out covers the wait for the reply to begin, not the whole file. */
+  abstract downloadFile(url: string, headers: HttpHeaders, filePath: string, timeoutMs?: number): Promise<DownloadedFile>;
+}
+
+/** The native client's own code for a request that timed out. */
+export const TIMEOUT_STATUS = -4;
+
+export function timeoutError(url: string): NativeHttpError {
+  return { status: TIMEOUT_STATUS, error: 'The request timed out', url: addressWithoutQuery(url) };
 }
 
 export function isNativeHttpError(value: unknown): value is NativeHttpError {
