@@ -1,5 +1,5 @@
-import { LAND_SEARCH_PAGE, LOGIN_PAGE, MAINTENANCE } from '../pages/pages.constants';
 import { isSuccessCode } from '../models/reply.model';
+import { LAND_SEARCH_PAGE, LOGIN_PAGE, MAINTENANCE } from './pages.constants';
 
 /** The health check's reply as start-up reads it. */
 export interface HealthReply {

@@ -23,7 +23,7 @@ import {
   SITING_PROPOSED_PAGE,
   SUGGESTION_PAGE,
   VALUATION_SERVICES_PAGE,
-} from '../pages/pages.constants';
+} from '../app/pages.constants';
 import { isURL } from '../utils/navigation.util';
 
 /**

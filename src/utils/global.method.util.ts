@@ -13,7 +13,7 @@ import { MapModel, MapSheetLand } from '../models/map.model';
 import { GatewayParameters, PaymentData } from '../models/payment.model';
 import { ReplyEnvelope } from '../models/reply.model';
 import { TitleKeyInModel } from '../models/title-keyin.model';
-import { LOGIN_PAGE } from '../pages/pages.constants';
+import { LOGIN_PAGE } from '../app/pages.constants';
 import { AuthService, PageOpener } from '../services/auth.service';
 import { DataService } from '../services/data.service';
 import { InAppBrowserHandle } from '../services/native/in-app-browser';

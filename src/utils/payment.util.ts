@@ -8,7 +8,7 @@ import { environment } from '../environments/environment';
 import { LoginInfo } from '../models/login.model';
 import { GatewayParameters, PaymentData } from '../models/payment.model';
 import { ReplyEnvelope, isSuccessCode } from '../models/reply.model';
-import { HISTORY_DETAILS_PAGE } from '../pages/pages.constants';
+import { HISTORY_DETAILS_PAGE } from '../app/pages.constants';
 import { DataService } from '../services/data.service';
 import { AppStoreService } from '../services/native/app-store';
 import { InAppBrowserHandle } from '../services/native/in-app-browser';

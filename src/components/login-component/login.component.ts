@@ -4,7 +4,7 @@ import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { isSuccessCode } from '../../models/reply.model';
-import { HOME_PAGE } from '../../pages/pages.constants';
+import { HOME_PAGE } from '../../app/pages.constants';
 import { AuthService } from '../../services/auth.service';
 import { GlobalMethod } from '../../utils/global.method.util';
 

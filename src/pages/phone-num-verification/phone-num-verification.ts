@@ -9,7 +9,7 @@ import { ReplyEnvelope, isSuccessCode } from '../../models/reply.model';
 import { DataService } from '../../services/data.service';
 import { REQUEST_OTP_API, RETRIEVE_TNC_VER_API, SUBMIT_OTP_API } from '../../services/services-url.constants';
 import { GlobalMethod } from '../../utils/global.method.util';
-import { LAND_SEARCH_PAGE } from '../pages.constants';
+import { LAND_SEARCH_PAGE } from '../../app/pages.constants';
 import { OtpValidity } from './otp-validity';
 import { PHONE_COUNTRY } from './phone-country';
 import { PhoneNumberInputComponent } from './phone-number-input';

@@ -11,7 +11,7 @@ import { AuthService } from '../../services/auth.service';
 import { DataService } from '../../services/data.service';
 import { LOGOUT_API } from '../../services/services-url.constants';
 import { GlobalMethod } from '../../utils/global.method.util';
-import { ABOUT_PAGE, LOGIN_PAGE } from '../pages.constants';
+import { ABOUT_PAGE, LOGIN_PAGE } from '../../app/pages.constants';
 
 /** The menu again as a list, the privacy policy, and sign-in or sign-out. */
 @Component({
