@@ -1,5 +1,4 @@
 import { CONFIG } from '../app/app.config';
-import { LoginInfo } from './login.model';
 import {
   APPCHECK_PAGE,
   AVTC_PAGE,
@@ -24,6 +23,7 @@ import {
   SUGGESTION_PAGE,
   VALUATION_SERVICES_PAGE,
 } from '../app/pages.constants';
+import { LoginInfo } from './login.model';
 import { isURL } from '../utils/navigation.util';
 
 /**

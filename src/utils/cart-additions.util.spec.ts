@@ -8,17 +8,11 @@ import { CartGroup, CartItem } from '../models/cart.model';
 import { CatalogueProduct, PrintoutCategory } from '../models/catalogue-product.model';
 import { LandRecord } from '../models/land-record.model';
 import { DataService } from '../services/data.service';
-import {
-  CartAdditions,
-  getProductCode,
-  potEntry,
-  potListFor,
-  printoutCategory,
-  printoutCode,
-  printoutRequestItem,
-} from './cart-additions.util';
+import { CartAdditions } from './cart-additions.util';
 import { Feedback } from './feedback.util';
 import { GlobalSubscription } from './global.subscription.util';
+import { printoutRequestItem } from './price-requests.util';
+import { getProductCode, potEntry, potListFor, printoutCategory, printoutCode } from './product-codes.util';
 
 /** A reply the stand-in network gives for a path: a value, a failure, or a function of the body. */
 type Scripted = unknown | Error | ((body: unknown) => unknown);
