@@ -1,4 +1,4 @@
-import type { MapKitSettings } from './map-kit-settings';
+import type { MapKitSettings } from './map-kit-settings.model';
 
 /**
  * Build settings of the department's app. Everything that differs between the

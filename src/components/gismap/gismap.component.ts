@@ -41,7 +41,7 @@ import {
   MapKit,
   kitFromModules,
 } from './map-kit';
-import { setKmlServiceUrl } from './map-kit-config';
+import { setKmlServiceUrl } from './map-kit-global-config';
 import { MapKitLoader } from './map-kit-loader.service';
 import { MapLayers, newMapLayer } from './map-layers';
 import { LayerField } from './map-modes';
