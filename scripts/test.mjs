@@ -1,6 +1,7 @@
-// `npm test`: every unit test (Vitest through ng test), then the production
-// build, the stand-in's own tests and every end-to-end test (node's test
-// runner; the end-to-end tests drive Chromium).
+// `npm test`: the type check, the import layering (one result per rule), every
+// unit test (Vitest through ng test), then the production build, the stand-in's
+// own tests and every end-to-end test (node's test runner; the end-to-end tests
+// drive Chromium).
 // Ends with one line that counts them all.
 import { spawn } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
@@ -37,6 +38,12 @@ let failedSteps = [];
 
 const typecheck = await run('npx', ['tsc', '-p', 'server/tsconfig.json']);
 if (typecheck.code !== 0) failedSteps.push('type check of server and end-to-end tests');
+
+const layering = await run('node', ['scripts/check-layers.mjs']);
+const layeringLine = /layering: (\d+) passed, (\d+) failed/.exec(layering.output);
+totals.passed += layeringLine ? Number(layeringLine[1]) : 0;
+totals.failed += layeringLine ? Number(layeringLine[2]) : 1;
+if (layering.code !== 0) failedSteps.push('import layering');
 
 const unit = await run('npx', ['ng', 'test', '--watch=false']);
 const unitLine = /Tests\s+(.*)\(\d+\)/.exec(unit.output)?.[1] ?? '';
