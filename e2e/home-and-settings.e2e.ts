@@ -131,7 +131,8 @@ describe('home menu, sub-menus and settings', () => {
   it('the profile page greets the user, and edit profile opens the portal in the in-app browser', async () => {
     await signIn('public1', 'public-pass-1');
     await harness.page.locator('page-home [data-testid="menu-1"]').click();
-    const greeting = harness.page.locator('page-my-profile [data-testid="greeting"]');
+    // The name is filled in once the sign-in check is done, so wait for it rather than for the element.
+    const greeting = harness.page.locator('page-my-profile [data-testid="greeting"]', { hasText: 'Public Tester' });
     await greeting.waitFor();
     assert.equal((await greeting.innerText()).trim(), 'Hi, Public Tester!');
     await harness.page.locator('page-my-profile [data-testid="service-edit-profile"]').click();
