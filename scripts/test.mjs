@@ -1,6 +1,7 @@
-// `npm test`: every unit test (Vitest through ng test), then the production
-// build, the stand-in's own tests and every end-to-end test (node's test
-// runner; the end-to-end tests drive Chromium).
+// `npm test`: the type check, the import layering (one result per rule), every
+// unit test (Vitest through ng test), then the production build, the stand-in's
+// own tests and every end-to-end test (node's test runner; the end-to-end tests
+// drive Chromium).
 // Ends with one line that counts them all.
 import { spawn } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
@@ -45,6 +46,12 @@ else {
   totals.failed += 1;
   failedSteps.push('lint');
 }
+
+const layering = await run('node', ['scripts/check-layers.mjs']);
+const layeringLine = /layering: (\d+) passed, (\d+) failed/.exec(layering.output);
+totals.passed += layeringLine ? Number(layeringLine[1]) : 0;
+totals.failed += layeringLine ? Number(layeringLine[2]) : 1;
+if (layering.code !== 0) failedSteps.push('import layering');
 
 const unit = await run('npx', ['ng', 'test', '--watch=false']);
 const unitLine = /Tests\s+(.*)\(\d+\)/.exec(unit.output)?.[1] ?? '';

@@ -103,8 +103,6 @@ export async function addGisStandIn(server: FastifyInstance, options: GisStandIn
   return { log, geography };
 }
 
-// --- feature services -----------------------------------------------------------
-
 function createKoop(layers: Record<string, FeatureCollection>, log: GisRequestLog): Koop {
   const koop = new Koop({ logLevel: 'error', disableCompression: true });
   // Runs after Koop's body parser and before its routes, so form bodies are logged too.
@@ -171,8 +169,6 @@ function describeRequest(request: IncomingMessage & { body?: unknown; gisProxied
   };
 }
 
-// --- KML ------------------------------------------------------------------------
-
 function readKmlFile(name: string): string | undefined {
   // Only the sample files themselves: no path may leave the folder.
   if (!/^[A-Za-z0-9_-]{1,80}\.kml$/.test(name)) return undefined;
@@ -209,8 +205,6 @@ function decodeURIComponentSafe(text: string): string {
   }
 }
 
-// --- proxy ----------------------------------------------------------------------
-
 /**
  * The department's proxy, as the map kit calls it: "proxy?" followed by the
  * whole target address. It forwards only to this stand-in's own services,
@@ -244,8 +238,6 @@ function readBody(raw: IncomingMessage): Promise<Buffer> {
     raw.on('error', reject);
   });
 }
-
-// --- landmarks --------------------------------------------------------------------
 
 function sampleLandmarks(lotCentres: Map<string, Position>): Landmark[] {
   const near = (upi: string, fallback: Position, dx: number, dy: number): Position => {

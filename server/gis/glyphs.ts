@@ -145,7 +145,7 @@ function signedDistance(
   return here ? -distance : distance;
 }
 
-// --- protocol buffers, the little that glyph files need -------------------------
+// Protocol buffers: only the little that glyph files need.
 
 function varint(value: number): Buffer {
   const out: number[] = [];

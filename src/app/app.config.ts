@@ -51,6 +51,7 @@ export const APPCONSTANT = {
   hectareToSQM: 10000,
   appVersion: '3.0.3',
   appYear: '2022',
+  // Android takes its sender from the native project's google-services.json; keep the two the same.
   senderID: environment.pushSenderId,
   paymentLink: environment.paymentLinkAlias,
   lotBoundaryDemoURL: 'lotDemo',

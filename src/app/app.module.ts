@@ -8,6 +8,8 @@ import { ApiInterceptor } from '../interceptors/data.interceptor';
 import { ServicesModule } from '../services/services.module';
 import { UtilsModule } from '../utils/utils.module';
 import { MyApp } from './app.component';
+import { PAGE_REGISTRY } from './page-registry';
+import { REGISTRY_ENTRIES } from './registry-entries';
 import { createTranslateLoader } from './translate-loader';
 
 @NgModule({
@@ -18,6 +20,7 @@ import { createTranslateLoader } from './translate-loader';
     provideBrowserGlobalErrorListeners(),
     provideHttpClient(withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: ApiInterceptor, multi: true },
+    { provide: PAGE_REGISTRY, useValue: REGISTRY_ENTRIES },
     provideTranslateService({
       loader: { provide: TranslateLoader, useFactory: createTranslateLoader, deps: [HttpClient] },
     }),

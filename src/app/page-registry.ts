@@ -1,15 +1,15 @@
 import { Injectable, InjectionToken, Type, inject } from '@angular/core';
 
 import { RegistryEntry } from './registry-entry';
-import { REGISTRY_ENTRIES } from './registry-entries';
 
 export type { RegistryEntry, ScreenModule } from './registry-entry';
 export { registryEntry } from './registry-entry';
 
-export const PAGE_REGISTRY = new InjectionToken<readonly RegistryEntry[]>('PAGE_REGISTRY', {
-  providedIn: 'root',
-  factory: () => REGISTRY_ENTRIES,
-});
+/**
+ * The app's named screens. The root module fills it with the list of pages, so
+ * that nothing the pages themselves import depends on that list.
+ */
+export const PAGE_REGISTRY = new InjectionToken<readonly RegistryEntry[]>('PAGE_REGISTRY');
 
 export class UnknownScreenError extends Error {
   constructor(readonly screenName: string) {

@@ -1,6 +1,6 @@
-import { LAND_SEARCH_PAGE, LOGIN_PAGE, MAINTENANCE } from '../pages/pages.constants';
 import { isSuccessCode } from '../models/reply.model';
 import { HealthReply } from '../models/health-check.model';
+import { LAND_SEARCH_PAGE, LOGIN_PAGE, MAINTENANCE } from './pages.constants';
 
 export interface RootChoice {
   rootPage: string;

@@ -1,4 +1,4 @@
-import type { MapKitSettings } from './map-kit-settings';
+import type { MapKitSettings } from './map-kit-settings.model';
 
 /**
  * Build settings of the department's app. Everything that differs between the
@@ -18,7 +18,11 @@ export const departmentSettings = {
   newUserLinkAlias: 'newuser',
   /** Deep-link alias of the payment link (10 characters). */
   paymentLinkAlias: 'mkpay2022a',
-  /** Sender number of the push-messaging project (Android registration). */
+  /**
+   * Sender number of the push-messaging project (Android registration). The
+   * phone uses the sender of the native project's google-services.json, so the
+   * two must name the same project.
+   */
   pushSenderId: '000000000000',
   /** App store identities used by the update prompt. */
   appStoreId: 'id0000000000',

@@ -1,5 +1,5 @@
 import { departmentSettings } from './department';
-import { LocalBasemapSetting, MapKitSettings } from './map-kit-settings';
+import { LocalBasemapSetting, MapKitSettings } from './map-kit-settings.model';
 
 /** Base maps of the GIS stand-in's tiles; the gallery lists them in this order. */
 const STANDIN_BASEMAPS: readonly LocalBasemapSetting[] = [

@@ -1,7 +1,6 @@
 import { AlertOptions } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 
-import type { GlobalMethod } from '../utils/global.method.util';
 import {
   TitleLand,
   isTitleReportChoice,
@@ -12,6 +11,12 @@ import {
   withReportType,
 } from '../utils/title-report.util';
 
+/** What the alert needs of the app-wide helpers (`GlobalMethod` hands itself). */
+export interface TitleReportActions {
+  downloadTitleReport(fileUrl: string, fileName: string): Promise<void>;
+  showToast(message: string): Promise<void>;
+}
+
 /** The title report alert for staff: pick the report, then download it for this land. */
 export class DownloadTitleModel {
   readonly searchType: string;
@@ -21,7 +26,7 @@ export class DownloadTitleModel {
 
   constructor(
     private readonly translate: TranslateService,
-    private readonly globalMethod: Pick<GlobalMethod, 'downloadTitleReport' | 'showToast'>,
+    private readonly globalMethod: TitleReportActions,
     private readonly land: TitleLand,
     userid: string | undefined,
   ) {

@@ -4,7 +4,8 @@ import { firstValueFrom } from 'rxjs';
 
 import { ADD_MAP_API } from '../services/services-url.constants';
 import type { DataService } from '../services/data.service';
-import type { GlobalMethod } from '../utils/global.method.util';
+import type { CartAdditions } from '../utils/cart-additions.util';
+import type { Feedback } from '../utils/feedback.util';
 import { CartGroup, CartItem } from './cart.model';
 import { MapSheetReplyItem } from './catalogue-product.model';
 import { LandRecord, MapSheetProduct } from './land-record.model';
@@ -13,11 +14,9 @@ import { ReplyEnvelope } from './reply.model';
 /** The land the sheets are bought for; a map-sheet search stands in with the group "Maps" and `isMap` true. */
 export type MapSheetLand = LandRecord & { isMap?: boolean };
 
-/** What the sheet picker needs of `GlobalMethod`. */
-export type MapSheetCart = Pick<
-  GlobalMethod,
-  'showLoading' | 'hideLoading' | 'showToast' | 'triggerProductExistAlert' | 'addToCart' | 'showAddError' | 'removeItemFromMainItem'
->;
+/** What the sheet picker needs of the app-wide helpers (`GlobalMethod` hands itself): the cart additions and the feedback. */
+export type MapSheetCart = Pick<CartAdditions, 'triggerProductExistAlert' | 'addToCart' | 'showAddError' | 'removeItemFromMainItem'> &
+  Pick<Feedback, 'showLoading' | 'hideLoading' | 'showToast'>;
 
 /** The sheets as the picker lists them: the reverse of the caller's order, the caller's list untouched. */
 export function listedSheets(maps: readonly MapSheetProduct[]): MapSheetProduct[] {

@@ -1,5 +1,4 @@
 import { CONFIG } from '../app/app.config';
-import { LoginInfo } from './login.model';
 import {
   APPCHECK_PAGE,
   AVTC_PAGE,
@@ -23,7 +22,8 @@ import {
   SITING_PROPOSED_PAGE,
   SUGGESTION_PAGE,
   VALUATION_SERVICES_PAGE,
-} from '../pages/pages.constants';
+} from '../app/pages.constants';
+import { LoginInfo } from './login.model';
 import { isURL } from '../utils/navigation.util';
 
 /**

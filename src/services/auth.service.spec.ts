@@ -6,8 +6,7 @@ import { Observable, Subject, firstValueFrom, of, throwError } from 'rxjs';
 import { AppState } from '../app/app.service';
 import { LoginReply } from '../models/login.model';
 import { fakeApi } from '../testing/fake-api';
-import { GlobalSubscription } from '../utils/global.subscription.util';
-import { AuthService, PageOpener } from './auth.service';
+import { AuthService, PageOpener, SignedInTopic } from './auth.service';
 import { DataService } from './data.service';
 import { BadgeService } from './native/badge';
 import { IS_NATIVE_PLATFORM } from './native/platform';
@@ -33,6 +32,7 @@ function setUp(options: { reply?: () => Observable<LoginReply>; isNative?: boole
     }),
   };
   const opener = { redirectToPage: vi.fn() };
+  const published: boolean[] = [];
   TestBed.configureTestingModule({
     providers: [
       AuthService,
@@ -43,10 +43,9 @@ function setUp(options: { reply?: () => Observable<LoginReply>; isNative?: boole
       { provide: TranslateService, useValue: { instant: (key: string) => key } },
       { provide: IS_NATIVE_PLATFORM, useValue: options.isNative ?? true },
       { provide: PageOpener, useValue: opener },
+      { provide: SignedInTopic, useValue: { setIsUser: (value: boolean) => published.push(value) } },
     ],
   });
-  const published: boolean[] = [];
-  TestBed.inject(GlobalSubscription).getIsUser().subscribe((value) => published.push(value));
   return {
     auth: TestBed.inject(AuthService),
     state: TestBed.inject(AppState),

@@ -7,7 +7,6 @@ import { APPCONSTANT } from '../app/app.config';
 import { AppState } from '../app/app.service';
 import { LoginInfo, LoginReply, LoginRequest } from '../models/login.model';
 import { readReply } from '../models/reply.model';
-import { GlobalSubscription } from '../utils/global.subscription.util';
 import { DataService } from './data.service';
 import { BadgeService } from './native/badge';
 import { IS_NATIVE_PLATFORM } from './native/platform';
@@ -20,12 +19,17 @@ export abstract class PageOpener {
   abstract redirectToPage(target: string): void;
 }
 
+/** The app-wide signed-in topic, on which the session publishes each sign-in and sign-out. */
+export abstract class SignedInTopic {
+  abstract setIsUser(isUser: boolean): void;
+}
+
 /** The sign-in session, and the push registration that follows a sign-in. */
 @Injectable()
 export class AuthService {
   private readonly dataService = inject(DataService);
   private readonly appState = inject(AppState);
-  private readonly globalSubscription = inject(GlobalSubscription);
+  private readonly signedIn = inject(SignedInTopic);
   private readonly push = inject(PushService);
   private readonly badge = inject(BadgeService);
   private readonly alerts = inject(AlertController);
@@ -43,7 +47,7 @@ export class AuthService {
     return this.dataService.postApi<LoginReply>(LOGIN_API, request).pipe(
       tap((reply) => {
         this.isLoggedIn = readReply(reply).ok;
-        this.globalSubscription.setIsUser(this.isLoggedIn);
+        this.signedIn.setIsUser(this.isLoggedIn);
         if (!this.isLoggedIn) return;
         this.isGuest = false;
         this.appState.set('token', reply.token);
@@ -68,7 +72,7 @@ export class AuthService {
    */
   logout(): void {
     this.isLoggedIn = false;
-    this.globalSubscription.setIsUser(false);
+    this.signedIn.setIsUser(false);
     this.appState.set('token', null);
     this.appState.set('cookie', undefined);
     this.appState.set('info', undefined);

@@ -5,7 +5,7 @@ import {
   HOME_PAGE,
   MY_PRODUCTS_PAGE,
   RENEW_LIST_PAGE,
-} from '../pages/pages.constants';
+} from '../app/pages.constants';
 
 /**
  * The pages a push notification may open. A notification names its page in

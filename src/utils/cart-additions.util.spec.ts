@@ -8,17 +8,11 @@ import { CatalogueProduct, PrintoutCategory } from '../models/catalogue-product.
 import { LandRecord } from '../models/land-record.model';
 import { DataService } from '../services/data.service';
 import { FakeAnswer, fakeApi } from '../testing/fake-api';
-import {
-  CartAdditions,
-  getProductCode,
-  potEntry,
-  potListFor,
-  printoutCategory,
-  printoutCode,
-  printoutRequestItem,
-} from './cart-additions.util';
+import { CartAdditions } from './cart-additions.util';
 import { Feedback } from './feedback.util';
 import { GlobalSubscription } from './global.subscription.util';
+import { printoutRequestItem } from './price-requests.util';
+import { getProductCode, potEntry, potListFor, printoutCategory, printoutCode } from './product-codes.util';
 
 const product = (code: string, name = 'Name ' + code, extra: Partial<CatalogueProduct> = {}): CatalogueProduct => ({
   code,

@@ -3,6 +3,7 @@ import { AlertController, LoadingController, ToastController } from '@ionic/angu
 import { TranslateService } from '@ngx-translate/core';
 
 import { AppOverlays } from '../app/app-overlays';
+import { PAGE_REGISTRY } from '../app/page-registry';
 import { Feedback } from './feedback.util';
 
 function fakeOverlay() {
@@ -20,6 +21,7 @@ function setUp() {
         useValue: { create: vi.fn(async () => (loadings.push(fakeOverlay()), loadings[loadings.length - 1])) },
       },
       { provide: AppOverlays, useValue: {} },
+      { provide: PAGE_REGISTRY, useValue: [] },
       { provide: AlertController, useValue: {} },
       { provide: ToastController, useValue: { create: vi.fn(async (options: unknown) => (toasts.push(options), fakeOverlay())) } },
     ],

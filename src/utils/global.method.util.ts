@@ -5,6 +5,7 @@ import { Observable, Subscription } from 'rxjs';
 
 import { NavParams } from '../app/app-nav';
 import { APPCONSTANT } from '../app/app.config';
+import { LOGIN_PAGE } from '../app/pages.constants';
 import { CustomiseCadastralMapRequest, PrintoutCategory, PrintoutRequestItem } from '../models/catalogue-product.model';
 import { DetailRow } from '../models/detail-row.model';
 import { DownloadTitleModel } from '../models/download-title.model';
@@ -13,12 +14,12 @@ import { MapModel, MapSheetLand } from '../models/map.model';
 import { GatewayParameters, PaymentData } from '../models/payment.model';
 import { ReplyEnvelope } from '../models/reply.model';
 import { TitleKeyInModel } from '../models/title-keyin.model';
-import { LOGIN_PAGE } from '../pages/pages.constants';
 import { AuthService, PageOpener } from '../services/auth.service';
 import { DataService } from '../services/data.service';
 import { InAppBrowserHandle } from '../services/native/in-app-browser';
 import { ShareService } from '../services/native/share';
-import { CartAdditions, getProductCode, groupLines } from './cart-additions.util';
+import { CartAdditions } from './cart-additions.util';
+import { groupLines } from './cart-lines.util';
 import { Downloads, generateMime } from './downloads.util';
 import { Favourites, getFavIcon } from './favourites.util';
 import { Feedback, ToastType } from './feedback.util';
@@ -27,6 +28,7 @@ import { LandRecords, TrnParts, formatTRN, getParcelNumericValues } from './land
 import { Navigation, isURL } from './navigation.util';
 import { PaymentHandOff, VelmoraPayCheck, isPaymentCompleteUrl } from './payment.util';
 import { PortalBrowser } from './portal-browser.util';
+import { getProductCode } from './product-codes.util';
 
 /**
  * The app-wide helper every page uses as its one interface to the screen
@@ -60,8 +62,6 @@ export class GlobalMethod implements PageOpener {
     return this.feedback.loadingTemplate;
   }
 
-  // --- navigation -----------------------------------------------------------
-
   /** A web address opens in the in-app browser; a registry name is pushed, then the stack pruned. */
   redirectToPage(target: string, params: NavParams = {}): Promise<void> {
     if (isURL(target)) {
@@ -88,8 +88,6 @@ export class GlobalMethod implements PageOpener {
     return isURL(target);
   }
 
-  // --- feedback -------------------------------------------------------------
-
   showToast(message: string, type: ToastType = 'info', duration = 3000): Promise<void> {
     return this.feedback.showToast(message, type, duration);
   }
@@ -114,8 +112,6 @@ export class GlobalMethod implements PageOpener {
     return this.feedback.promptCalenderModal();
   }
 
-  // --- session --------------------------------------------------------------
-
   /** Pages that need a signed-in user call this when they are entered. */
   async checkIfAuthenticated(): Promise<void> {
     if (!this.authService.authenticated()) await this.setRoot(LOGIN_PAGE);
@@ -124,8 +120,6 @@ export class GlobalMethod implements PageOpener {
   isUser(): boolean {
     return this.authService.authenticated();
   }
-
-  // --- in-app browser and downloads -------------------------------------------
 
   triggerIAB(url: string, withDomain = false): InAppBrowserHandle {
     return this.portalBrowser.triggerIAB(url, withDomain);
@@ -138,8 +132,6 @@ export class GlobalMethod implements PageOpener {
   generateMime(ext: string): string {
     return generateMime(ext);
   }
-
-  // --- activity-log mirrors -------------------------------------------------
 
   watchCurPage(): void {
     this.curPageSub = this.globalSubscription.getCurPage().subscribe((page) => (this.curPage = page));
@@ -156,9 +148,6 @@ export class GlobalMethod implements PageOpener {
     this.globalSubscription.setIvTapPoint('');
     this.globalSubscription.setCurLogActivity('');
   }
-
-  // --- land records and favourites --------------------------------------------
-
 
   private get landRecords(): LandRecords {
     return this.injector.get(LandRecords);
@@ -215,9 +204,6 @@ export class GlobalMethod implements PageOpener {
     this.favourites.removeFavToDB(record);
   }
 
-  // --- title reports, lot sharing and the payment hand-off ----------------------
-
-
   private get paymentHandOff(): PaymentHandOff {
     return this.injector.get(PaymentHandOff);
   }
@@ -272,9 +258,6 @@ export class GlobalMethod implements PageOpener {
       })
       .catch((error) => console.error('The e-wallet app check failed', error));
   }
-
-  // --- product catalogue and cart additions -------------------------------------
-
 
   private get cartAdditions(): CartAdditions {
     return this.injector.get(CartAdditions);

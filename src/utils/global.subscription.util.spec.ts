@@ -1,7 +1,10 @@
+import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
 
 import { CartGroup, CartItem, cartLineCount } from '../models/cart.model';
+import { SignedInTopic } from '../services/auth.service';
 import { GlobalSubscription } from './global.subscription.util';
+import { UtilsModule } from './utils.module';
 
 function line(trn: string, product_code: string, extra: Partial<CartItem> = {}): CartItem {
   return {
@@ -193,5 +196,15 @@ describe('GlobalSubscription', () => {
       expect(seen).toEqual([{ isSuccess: true, message: 'ok' }]);
       expect('verifyPrepayment' in subs).toBe(false);
     });
+  });
+
+  it('is the topic the sign-in session publishes on, so every reader of isUser hears a sign-in', () => {
+    TestBed.configureTestingModule({ imports: [UtilsModule] });
+    const topics = TestBed.inject(GlobalSubscription);
+    const seen: boolean[] = [];
+    topics.getIsUser().subscribe((value) => seen.push(value));
+    TestBed.inject(SignedInTopic).setIsUser(true);
+    expect(seen).toEqual([true]);
+    expect(topics.isUser).toBe(true);
   });
 });

@@ -2,6 +2,9 @@ import { Injectable } from '@angular/core';
 import { BehaviorSubject, Observable, Subject } from 'rxjs';
 
 import { CartGroup, CartItem } from '../models/cart.model';
+import { LandRecord, MapSheetProduct, ProcessedMapSet } from '../models/land-record.model';
+import { SignedInTopic } from '../services/auth.service';
+import { Topic } from './topic.util';
 
 /** The map sheet chosen in the land search form. */
 export interface SheetRefSelection {
@@ -19,17 +22,19 @@ export interface PrepaymentVerification {
  * App-wide topics through which pages and components that do not know each
  * other exchange selections, flags and lists; it also holds the cart.
  *
- * Each topic keeps its latest value in a field, and its setter stores the value
- * before publishing so that a listener reading the field sees the new value.
- * Subjects replay nothing, except the slider-ready one: the tab slider may
- * subscribe after the detail page has already said its sections are built.
+ * Each topic has its latest value (`isUser`), its subject and stream
+ * (`isUserSub`, `isUserOb`), a setter that stores the value before publishing
+ * it (`setIsUser`) and a getter of the stream (`getIsUser`). Subjects replay
+ * nothing, except the slider-ready one.
  */
 @Injectable({ providedIn: 'root' })
-export class GlobalSubscription {
-  // --- cart ---------------------------------------------------------------
-  itemsInCart: CartGroup[] = [];
-  readonly itemsInCartSub = new Subject<CartGroup[]>();
-  readonly itemsInCartOb = this.itemsInCartSub.asObservable();
+export class GlobalSubscription implements SignedInTopic {
+  /** The cart: one group per title reference. Read directly for the current cart, and replaced whole by its owners. */
+  private readonly itemsInCartTopic = new Topic<CartGroup[]>([]);
+  get itemsInCart(): CartGroup[] { return this.itemsInCartTopic.value; }
+  set itemsInCart(groups: CartGroup[]) { this.itemsInCartTopic.value = groups; }
+  readonly itemsInCartSub = this.itemsInCartTopic.subject;
+  readonly itemsInCartOb = this.itemsInCartTopic.stream;
 
   /**
    * Adds a line under its title reference and publishes the cart. Returns
@@ -42,8 +47,7 @@ export class GlobalSubscription {
 
   /** Replaces the whole cart (after lines were removed) and publishes it. */
   setItemsInCart(groups: CartGroup[]): void {
-    this.itemsInCart = groups;
-    this.itemsInCartSub.next(this.itemsInCart);
+    this.itemsInCartTopic.set(groups);
   }
 
   /** Empties the cart and the sheets chosen for it. */
@@ -82,253 +86,145 @@ export class GlobalSubscription {
     return kept;
   }
 
-  // --- selected maps --------------------------------------------------------
-  selectedMaps: unknown[] = [];
-  readonly selectedMapsSub = new Subject<unknown[]>();
-  readonly selectedMapsOb = this.selectedMapsSub.asObservable();
+  /** The map sheets chosen for the cart. */
+  private readonly selectedMapsTopic = new Topic<MapSheetProduct[]>([]);
+  get selectedMaps(): MapSheetProduct[] { return this.selectedMapsTopic.value; }
+  readonly selectedMapsSub = this.selectedMapsTopic.subject;
+  readonly selectedMapsOb = this.selectedMapsTopic.stream;
+  setSelectedMaps(value: MapSheetProduct[]): void { this.selectedMapsTopic.set(value); }
+  getSelectedMaps(): Observable<MapSheetProduct[]> { return this.selectedMapsOb; }
 
-  setSelectedMaps(value: unknown[]): void {
-    this.selectedMaps = value;
-    this.selectedMapsSub.next(value);
-  }
+  /** The lands the map highlights. */
+  private readonly selectedLandsTopic = new Topic<LandRecord[]>([]);
+  get selectedLands(): LandRecord[] { return this.selectedLandsTopic.value; }
+  readonly selectedLandsSub = this.selectedLandsTopic.subject;
+  readonly selectedLandsOb = this.selectedLandsTopic.stream;
+  setSelectedLands(value: LandRecord[]): void { this.selectedLandsTopic.set(value); }
+  getSelectedLands(): Observable<LandRecord[]> { return this.selectedLandsOb; }
 
-  getSelectedMaps(): Observable<unknown[]> {
-    return this.selectedMapsOb;
-  }
+  /** The UPI of the land the map zooms to. */
+  private readonly selectedUPITopic = new Topic<string>('');
+  get selectedUPI(): string { return this.selectedUPITopic.value; }
+  readonly selectedUPISub = this.selectedUPITopic.subject;
+  readonly selectedUPIOb = this.selectedUPITopic.stream;
+  setSelectedUPI(value: string): void { this.selectedUPITopic.set(value); }
+  getSelectedUPI(): Observable<string> { return this.selectedUPIOb; }
 
-  // --- selected lands -------------------------------------------------------
-  selectedLands: unknown[] = [];
-  readonly selectedLandsSub = new Subject<unknown[]>();
-  readonly selectedLandsOb = this.selectedLandsSub.asObservable();
+  /** A user is signed in; the sign-in session publishes it. */
+  private readonly isUserTopic = new Topic<boolean>(false);
+  get isUser(): boolean { return this.isUserTopic.value; }
+  readonly isUserSub = this.isUserTopic.subject;
+  readonly isUserOb = this.isUserTopic.stream;
+  setIsUser(value: boolean): void { this.isUserTopic.set(value); }
+  getIsUser(): Observable<boolean> { return this.isUserOb; }
 
-  setSelectedLands(value: unknown[]): void {
-    this.selectedLands = value;
-    this.selectedLandsSub.next(value);
-  }
+  /** The map sheet chosen in the land search form; none until one is. */
+  private readonly selectedSheetRefTopic = new Topic<SheetRefSelection, undefined>(undefined);
+  get selectedSheetRef(): SheetRefSelection | undefined { return this.selectedSheetRefTopic.value; }
+  readonly selectedSheetRefSub = this.selectedSheetRefTopic.subject;
+  readonly selectedSheetRefOb = this.selectedSheetRefTopic.stream;
+  setSelectedSheetRef(value: SheetRefSelection): void { this.selectedSheetRefTopic.set(value); }
+  getSelectedSheetRef(): Observable<SheetRefSelection> { return this.selectedSheetRefOb; }
 
-  getSelectedLands(): Observable<unknown[]> {
-    return this.selectedLandsOb;
-  }
+  /** Full land records for the results drawer; its accessors are named in lower case after set and get. */
+  private readonly selectedLandsFullTopic = new Topic<LandRecord[]>([]);
+  get selectedLandsFull(): LandRecord[] { return this.selectedLandsFullTopic.value; }
+  readonly selectedLandsFullSub = this.selectedLandsFullTopic.subject;
+  readonly selectedLandsFullOb = this.selectedLandsFullTopic.stream;
+  setselectedLandsFull(value: LandRecord[]): void { this.selectedLandsFullTopic.set(value); }
+  getselectedLandsFull(): Observable<LandRecord[]> { return this.selectedLandsFullOb; }
 
-  // --- selected UPI ---------------------------------------------------------
-  selectedUPI = '';
-  readonly selectedUPISub = new Subject<string>();
-  readonly selectedUPIOb = this.selectedUPISub.asObservable();
+  /** The map sheets found for each lot. */
+  private readonly processedMapsTopic = new Topic<ProcessedMapSet[]>([]);
+  get processedMaps(): ProcessedMapSet[] { return this.processedMapsTopic.value; }
+  readonly processedMapsSub = this.processedMapsTopic.subject;
+  readonly processedMapsOb = this.processedMapsTopic.stream;
+  setProcessedMaps(value: ProcessedMapSet[]): void { this.processedMapsTopic.set(value); }
+  getProcessedMaps(): Observable<ProcessedMapSet[]> { return this.processedMapsOb; }
 
-  setSelectedUPI(value: string): void {
-    this.selectedUPI = value;
-    this.selectedUPISub.next(value);
-  }
+  /** A land lookup is running. */
+  private readonly isSearchingTopic = new Topic<boolean>(false);
+  get isSearching(): boolean { return this.isSearchingTopic.value; }
+  readonly isSearchingSub = this.isSearchingTopic.subject;
+  readonly isSearchingOb = this.isSearchingTopic.stream;
+  setIsSearching(value: boolean): void { this.isSearchingTopic.set(value); }
+  getIsSearching(): Observable<boolean> { return this.isSearchingOb; }
 
-  getSelectedUPI(): Observable<string> {
-    return this.selectedUPIOb;
-  }
+  /** The registry name of the page activity is logged for. */
+  private readonly curPageTopic = new Topic<string>('');
+  get curPage(): string { return this.curPageTopic.value; }
+  readonly curPageSub = this.curPageTopic.subject;
+  readonly curPageOb = this.curPageTopic.stream;
+  setCurPage(value: string): void { this.curPageTopic.set(value); }
+  getCurPage(): Observable<string> { return this.curPageOb; }
 
-  // --- signed-in flag -------------------------------------------------------
-  isUser = false;
-  readonly isUserSub = new Subject<boolean>();
-  readonly isUserOb = this.isUserSub.asObservable();
+  /** The UPI of the land tapped in the indicative value mode. */
+  private readonly ivTapPointTopic = new Topic<string>('');
+  get ivTapPoint(): string { return this.ivTapPointTopic.value; }
+  readonly ivTapPointSub = this.ivTapPointTopic.subject;
+  readonly ivTapPointOb = this.ivTapPointTopic.stream;
+  setIvTapPoint(value: string): void { this.ivTapPointTopic.set(value); }
+  getIvTapPoint(): Observable<string> { return this.ivTapPointOb; }
 
-  setIsUser(value: boolean): void {
-    this.isUser = value;
-    this.isUserSub.next(value);
-  }
+  /** The action being logged. */
+  private readonly curLogActivityTopic = new Topic<string>('');
+  get curLogActivity(): string { return this.curLogActivityTopic.value; }
+  readonly curLogActivitySub = this.curLogActivityTopic.subject;
+  readonly curLogActivityOb = this.curLogActivityTopic.stream;
+  setCurLogActivity(value: string): void { this.curLogActivityTopic.set(value); }
+  getCurLogActivity(): Observable<string> { return this.curLogActivityOb; }
 
-  getIsUser(): Observable<boolean> {
-    return this.isUserOb;
-  }
+  /** The land search drawer is open. */
+  private readonly showFooterTopic = new Topic<boolean>(false);
+  get showFooter(): boolean { return this.showFooterTopic.value; }
+  readonly showFooterSub = this.showFooterTopic.subject;
+  readonly showFooterOb = this.showFooterTopic.stream;
+  setShowFooter(value: boolean): void { this.showFooterTopic.set(value); }
+  getShowFooter(): Observable<boolean> { return this.showFooterOb; }
 
-  // --- selected sheet -------------------------------------------------------
-  selectedSheetRef: SheetRefSelection | undefined = undefined;
-  readonly selectedSheetRefSub = new Subject<SheetRefSelection>();
-  readonly selectedSheetRefOb = this.selectedSheetRefSub.asObservable();
+  /** The KML case drawer is open. */
+  private readonly showPullUpFooterKMLTopic = new Topic<boolean>(false);
+  get showPullUpFooterKML(): boolean { return this.showPullUpFooterKMLTopic.value; }
+  readonly showPullUpFooterKMLSub = this.showPullUpFooterKMLTopic.subject;
+  readonly showPullUpFooterKMLOb = this.showPullUpFooterKMLTopic.stream;
+  setShowPullUpFooterKML(value: boolean): void { this.showPullUpFooterKMLTopic.set(value); }
+  getShowPullUpFooterKML(): Observable<boolean> { return this.showPullUpFooterKMLOb; }
 
-  setSelectedSheetRef(value: SheetRefSelection): void {
-    this.selectedSheetRef = value;
-    this.selectedSheetRefSub.next(value);
-  }
+  /** The planning cases found. */
+  private readonly kadroKMLSearchResultTopic = new Topic<unknown[]>([]);
+  get kadroKMLSearchResult(): unknown[] { return this.kadroKMLSearchResultTopic.value; }
+  readonly kadroKMLSearchResultSub = this.kadroKMLSearchResultTopic.subject;
+  readonly kadroKMLSearchResultOb = this.kadroKMLSearchResultTopic.stream;
+  setKadroKMLSearchResult(value: unknown[]): void { this.kadroKMLSearchResultTopic.set(value); }
+  getKadroKMLSearchResult(): Observable<unknown[]> { return this.kadroKMLSearchResultOb; }
 
-  getSelectedSheetRef(): Observable<SheetRefSelection> {
-    return this.selectedSheetRefOb;
-  }
+  /** The last planning-case filter: an empty list at first, later a form value. */
+  private readonly kadroKMLPresetFilterTopic = new Topic<unknown>([]);
+  get kadroKMLPresetFilter(): unknown { return this.kadroKMLPresetFilterTopic.value; }
+  readonly kadroKMLPresetFilterSub = this.kadroKMLPresetFilterTopic.subject;
+  readonly kadroKMLPresetFilterOb = this.kadroKMLPresetFilterTopic.stream;
+  setKadroKMLPresetFilter(value: unknown): void { this.kadroKMLPresetFilterTopic.set(value); }
+  getKadroKMLPresetFilter(): Observable<unknown> { return this.kadroKMLPresetFilterOb; }
 
-  // --- selected lands, full records (lower-case accessor names are established) --
-  selectedLandsFull: unknown[] = [];
-  readonly selectedLandsFullSub = new Subject<unknown[]>();
-  readonly selectedLandsFullOb = this.selectedLandsFullSub.asObservable();
+  /** The staff case records found. */
+  private readonly applicationCheckListTopic = new Topic<unknown[]>([]);
+  get applicationCheckList(): unknown[] { return this.applicationCheckListTopic.value; }
+  readonly applicationCheckListSub = this.applicationCheckListTopic.subject;
+  readonly applicationCheckListOb = this.applicationCheckListTopic.stream;
+  setApplicationCheckList(value: unknown[]): void { this.applicationCheckListTopic.set(value); }
+  getApplicationCheckList(): Observable<unknown[]> { return this.applicationCheckListOb; }
 
-  setselectedLandsFull(value: unknown[]): void {
-    this.selectedLandsFull = value;
-    this.selectedLandsFullSub.next(value);
-  }
+  /** The detail sections of a page are built. It replays: the tab slider may subscribe after the page said so. */
+  private readonly isSliderReadyTopic = new Topic<boolean>(false, new BehaviorSubject(false));
+  get isSliderReady(): boolean { return this.isSliderReadyTopic.value; }
+  readonly isSliderReadySub = this.isSliderReadyTopic.subject;
+  readonly isSliderReadyOb = this.isSliderReadyTopic.stream;
+  setIsSliderReady(value: boolean): void { this.isSliderReadyTopic.set(value); }
+  getIsSliderReady(): Observable<boolean> { return this.isSliderReadyOb; }
 
-  getselectedLandsFull(): Observable<unknown[]> {
-    return this.selectedLandsFullOb;
-  }
-
-  // --- processed maps -------------------------------------------------------
-  processedMaps: unknown[] = [];
-  readonly processedMapsSub = new Subject<unknown[]>();
-  readonly processedMapsOb = this.processedMapsSub.asObservable();
-
-  setProcessedMaps(value: unknown[]): void {
-    this.processedMaps = value;
-    this.processedMapsSub.next(value);
-  }
-
-  getProcessedMaps(): Observable<unknown[]> {
-    return this.processedMapsOb;
-  }
-
-  // --- searching flag -------------------------------------------------------
-  isSearching = false;
-  readonly isSearchingSub = new Subject<boolean>();
-  readonly isSearchingOb = this.isSearchingSub.asObservable();
-
-  setIsSearching(value: boolean): void {
-    this.isSearching = value;
-    this.isSearchingSub.next(value);
-  }
-
-  getIsSearching(): Observable<boolean> {
-    return this.isSearchingOb;
-  }
-
-  // --- page for the activity log --------------------------------------------
-  curPage = '';
-  readonly curPageSub = new Subject<string>();
-  readonly curPageOb = this.curPageSub.asObservable();
-
-  setCurPage(value: string): void {
-    this.curPage = value;
-    this.curPageSub.next(value);
-  }
-
-  getCurPage(): Observable<string> {
-    return this.curPageOb;
-  }
-
-  // --- indicative value tap -------------------------------------------------
-  ivTapPoint = '';
-  readonly ivTapPointSub = new Subject<string>();
-  readonly ivTapPointOb = this.ivTapPointSub.asObservable();
-
-  setIvTapPoint(value: string): void {
-    this.ivTapPoint = value;
-    this.ivTapPointSub.next(value);
-  }
-
-  getIvTapPoint(): Observable<string> {
-    return this.ivTapPointOb;
-  }
-
-  // --- action for the activity log ------------------------------------------
-  curLogActivity = '';
-  readonly curLogActivitySub = new Subject<string>();
-  readonly curLogActivityOb = this.curLogActivitySub.asObservable();
-
-  setCurLogActivity(value: string): void {
-    this.curLogActivity = value;
-    this.curLogActivitySub.next(value);
-  }
-
-  getCurLogActivity(): Observable<string> {
-    return this.curLogActivityOb;
-  }
-
-  // --- prepayment verification (an event: nothing is kept) -------------------
+  /** A prepayment verification: an event, so no value is kept. */
   readonly verifyPrepaymentSub = new Subject<PrepaymentVerification>();
   readonly verifyPrepaymentOb = this.verifyPrepaymentSub.asObservable();
-
-  setVerifyPrepayment(value: PrepaymentVerification): void {
-    this.verifyPrepaymentSub.next(value);
-  }
-
-  getVerifyPrepayment(): Observable<PrepaymentVerification> {
-    return this.verifyPrepaymentOb;
-  }
-
-  // --- land search drawer ---------------------------------------------------
-  showFooter = false;
-  readonly showFooterSub = new Subject<boolean>();
-  readonly showFooterOb = this.showFooterSub.asObservable();
-
-  setShowFooter(value: boolean): void {
-    this.showFooter = value;
-    this.showFooterSub.next(value);
-  }
-
-  getShowFooter(): Observable<boolean> {
-    return this.showFooterOb;
-  }
-
-  // --- KML case drawer ------------------------------------------------------
-  showPullUpFooterKML = false;
-  readonly showPullUpFooterKMLSub = new Subject<boolean>();
-  readonly showPullUpFooterKMLOb = this.showPullUpFooterKMLSub.asObservable();
-
-  setShowPullUpFooterKML(value: boolean): void {
-    this.showPullUpFooterKML = value;
-    this.showPullUpFooterKMLSub.next(value);
-  }
-
-  getShowPullUpFooterKML(): Observable<boolean> {
-    return this.showPullUpFooterKMLOb;
-  }
-
-  // --- planning cases found -------------------------------------------------
-  kadroKMLSearchResult: unknown[] = [];
-  readonly kadroKMLSearchResultSub = new Subject<unknown[]>();
-  readonly kadroKMLSearchResultOb = this.kadroKMLSearchResultSub.asObservable();
-
-  setKadroKMLSearchResult(value: unknown[]): void {
-    this.kadroKMLSearchResult = value;
-    this.kadroKMLSearchResultSub.next(value);
-  }
-
-  getKadroKMLSearchResult(): Observable<unknown[]> {
-    return this.kadroKMLSearchResultOb;
-  }
-
-  // --- last planning-case filter (starts as an empty list, later a form value) --
-  kadroKMLPresetFilter: unknown = [];
-  readonly kadroKMLPresetFilterSub = new Subject<unknown>();
-  readonly kadroKMLPresetFilterOb = this.kadroKMLPresetFilterSub.asObservable();
-
-  setKadroKMLPresetFilter(value: unknown): void {
-    this.kadroKMLPresetFilter = value;
-    this.kadroKMLPresetFilterSub.next(value);
-  }
-
-  getKadroKMLPresetFilter(): Observable<unknown> {
-    return this.kadroKMLPresetFilterOb;
-  }
-
-  // --- staff case records found ---------------------------------------------
-  applicationCheckList: unknown[] = [];
-  readonly applicationCheckListSub = new Subject<unknown[]>();
-  readonly applicationCheckListOb = this.applicationCheckListSub.asObservable();
-
-  setApplicationCheckList(value: unknown[]): void {
-    this.applicationCheckList = value;
-    this.applicationCheckListSub.next(value);
-  }
-
-  getApplicationCheckList(): Observable<unknown[]> {
-    return this.applicationCheckListOb;
-  }
-
-  // --- detail sections built: replays, the slider may subscribe late --------
-  isSliderReady = false;
-  readonly isSliderReadySub = new BehaviorSubject<boolean>(false);
-  readonly isSliderReadyOb = this.isSliderReadySub.asObservable();
-
-  setIsSliderReady(value: boolean): void {
-    this.isSliderReady = value;
-    this.isSliderReadySub.next(value);
-  }
-
-  getIsSliderReady(): Observable<boolean> {
-    return this.isSliderReadyOb;
-  }
+  setVerifyPrepayment(value: PrepaymentVerification): void { this.verifyPrepaymentSub.next(value); }
+  getVerifyPrepayment(): Observable<PrepaymentVerification> { return this.verifyPrepaymentOb; }
 }

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { AppNav } from '../app/app-nav';
+import { PAGE_REGISTRY } from '../app/page-registry';
 import { Feedback } from './feedback.util';
 import { Navigation, isURL, positionsToPrune } from './navigation.util';
 
@@ -30,7 +31,11 @@ describe('pruning the stack after a push', () => {
       removeIndex: async (index: number) => (stack.splice(index, 1), true),
     };
     TestBed.configureTestingModule({
-      providers: [{ provide: AppNav, useValue: fakeNav }, { provide: Feedback, useValue: { showToast: vi.fn() } }],
+      providers: [
+        { provide: PAGE_REGISTRY, useValue: [] },
+        { provide: AppNav, useValue: fakeNav },
+        { provide: Feedback, useValue: { showToast: vi.fn() } },
+      ],
     });
     await TestBed.inject(Navigation).push(pushed);
     expect(stack).toEqual(expected);
@@ -40,7 +45,11 @@ describe('pruning the stack after a push', () => {
     const fakeNav = { push: async () => false, setRoot: async () => false, views: vi.fn(), removeIndex: vi.fn() };
     const feedback = { showToast: vi.fn() };
     TestBed.configureTestingModule({
-      providers: [{ provide: AppNav, useValue: fakeNav }, { provide: Feedback, useValue: feedback }],
+      providers: [
+        { provide: PAGE_REGISTRY, useValue: [] },
+        { provide: AppNav, useValue: fakeNav },
+        { provide: Feedback, useValue: feedback },
+      ],
     });
     const navigation = TestBed.inject(Navigation);
     await navigation.push('nowhere');

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 
 import { AppNav, NamedView, NavParams } from '../app/app-nav';
 import { PageRegistry } from '../app/page-registry';
-import { SETTING_PAGE } from '../pages/pages.constants';
+import { SETTING_PAGE } from '../app/pages.constants';
 import { Feedback } from './feedback.util';
 
 /** True when `target` is a web address rather than a registry name. */

@@ -4,11 +4,11 @@ import { filter } from 'rxjs';
 
 import { APPCONSTANT, AppInfo, CONFIG, appInfoField } from '../app/app.config';
 import { AppState } from '../app/app.service';
+import { HISTORY_DETAILS_PAGE } from '../app/pages.constants';
 import { environment } from '../environments/environment';
 import { LoginInfo } from '../models/login.model';
 import { GatewayParameters, PaymentData } from '../models/payment.model';
 import { ReplyEnvelope, readReply } from '../models/reply.model';
-import { HISTORY_DETAILS_PAGE } from '../pages/pages.constants';
 import { DataService } from '../services/data.service';
 import { AppStoreService } from '../services/native/app-store';
 import { InAppBrowserHandle } from '../services/native/in-app-browser';

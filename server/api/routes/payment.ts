@@ -28,9 +28,8 @@ export interface TakenPayment {
 }
 
 /**
- * The payments the gateway page has taken, by the id it saw. The stand-in
- * keeps no orders yet, so the bill reference stands for the payment's id that
- * "update-payment" later reports.
+ * The payments the gateway page has taken, by the id it saw: the bill
+ * reference, which "update-payment" later reports as the payment's id.
  */
 export class GatewayPayments {
   private readonly byId = new Map<string, TakenPayment>();

@@ -3,8 +3,8 @@ import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 
+import { CHECKOUT_PAGE, HOME_PAGE, SETTING_PAGE } from '../../app/pages.constants';
 import { CartGroup, cartLineCount } from '../../models/cart.model';
-import { CHECKOUT_PAGE, HOME_PAGE, SETTING_PAGE } from '../../pages/pages.constants';
 import { GlobalMethod } from '../../utils/global.method.util';
 import { GlobalSubscription } from '../../utils/global.subscription.util';
 

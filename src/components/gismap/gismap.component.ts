@@ -18,6 +18,7 @@ import { AppState } from '../../app/app.service';
 import { environment } from '../../environments/environment';
 import { DetailRow } from '../../models/detail-row.model';
 import { AreaUnit, DivisionMenuEntry, GISMapModel, MarkerSymbolProperties } from '../../models/gismap.model';
+import { FavouriteRecord, LandRecord, MapPoint, MapSheetProduct } from '../../models/land-record.model';
 import { LoginInfo } from '../../models/login.model';
 import { PropertyDetailsModel } from '../../models/property-details.model';
 import { GlobalMethod } from '../../utils/global.method.util';
@@ -41,7 +42,7 @@ import {
   MapKit,
   kitFromModules,
 } from './map-kit';
-import { setKmlServiceUrl } from './map-kit-config';
+import { setKmlServiceUrl } from './map-kit-global-config';
 import { MapKitLoader } from './map-kit-loader.service';
 import { MapLayers, newMapLayer } from './map-layers';
 import { LayerField } from './map-modes';
@@ -79,9 +80,9 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy {
   /** The UPI of a lot to open first (deep links). */
   @Input() deeplinkData?: string;
   /** The host page's navigation parameters: favourite lands or a section check's lot, and its point. */
-  @Input() prop?: unknown;
-  @Input() isFavLand?: unknown;
-  @Input() centroid?: unknown;
+  @Input() prop?: LandRecord[] | LandRecord;
+  @Input() isFavLand?: boolean;
+  @Input() centroid?: MapPoint;
 
   @ViewChild('mapViewNode', { static: true }) mapViewNode!: ElementRef<HTMLElement>;
   @ViewChild('basemapGalleryHolder', { static: true }) basemapGalleryHolder!: ElementRef<HTMLElement>;
@@ -96,7 +97,7 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy {
   readonly unit: AreaUnit[] = this.gisModel.areaUnits();
   sunit: string = this.unit[1].id;
   readonly drawerOptions = DRAWER_OPTIONS;
-  favList: unknown[] = [];
+  favList: FavouriteRecord[] = [];
   readonly todayDate = new Date();
   isLoggedIn = false;
 
@@ -118,7 +119,7 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy {
   showCrosshair = false;
   isWithinScale = false;
   isListShown = false;
-  mapLists: unknown[] = [];
+  mapLists: MapSheetProduct[] = [];
   isYvkClicked = false;
   isGazClicked = false;
   showCustomCart = false;
@@ -148,7 +149,7 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy {
   curPage = '';
   ivTapPoint = '';
   /** The favourite lands the page was opened for. */
-  favLand?: unknown[];
+  favLand?: LandRecord[];
   /** The pending lot lookup; the busy overlay shows while it is set. */
   gisRequest: unknown;
   gisContent = '';
@@ -479,7 +480,7 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy {
     });
     switch (first) {
       case 'favourite':
-        this.favLand = this.prop as unknown[];
+        this.favLand = this.prop as LandRecord[];
         this.watchProcessedMaps();
         this.globalSubscription.setSelectedLands(structuredClone(this.favLand));
         break;

@@ -2,8 +2,8 @@ import Basemap from '@arcgis/core/Basemap.js';
 import WebTileLayer from '@arcgis/core/layers/WebTileLayer.js';
 import LocalBasemapsSource from '@arcgis/core/widgets/BasemapGallery/support/LocalBasemapsSource.js';
 
-import type { LocalBasemapSetting } from '../../environments/map-kit-settings';
-import { absoluteTemplate } from './map-kit-config';
+import type { LocalBasemapSetting } from '../../environments/map-kit-settings.model';
+import { absoluteTemplate } from './map-kit-global-config';
 
 /** The base maps a build lists itself, for the gallery and as the map's first base map. */
 export interface LocalBasemaps {

@@ -26,7 +26,7 @@ function element<T extends HTMLElement>(tagName: string, load: Promise<unknown>)
 const byDefault = (module: { default: unknown }) => module.default;
 
 export const KIT_IMPORTERS: MapKitImporters = {
-  settings: () => import('./map-kit-settings'),
+  settings: () => import('./apply-map-kit-settings'),
   modules: {
     '@arcgis/core/Map.js': () => import('@arcgis/core/Map.js').then(byDefault),
     '@arcgis/core/views/MapView.js': () => element('arcgis-map', import('@arcgis/map-components/components/arcgis-map')),

@@ -3,8 +3,8 @@ import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { HOME_PAGE } from '../../app/pages.constants';
 import { readReply } from '../../models/reply.model';
-import { HOME_PAGE } from '../../pages/pages.constants';
 import { AuthService } from '../../services/auth.service';
 import { GlobalMethod } from '../../utils/global.method.util';
 

@@ -11,10 +11,11 @@ import { LandRecord } from '../../models/land-record.model';
 import { DataService } from '../../services/data.service';
 import { fakeApi } from '../../testing/fake-api';
 import { fakeGlobalMethod } from '../../testing/fake-global-method';
-import { CartAdditions, potListFor } from '../../utils/cart-additions.util';
+import { CartAdditions } from '../../utils/cart-additions.util';
 import { Feedback } from '../../utils/feedback.util';
 import { GlobalMethod } from '../../utils/global.method.util';
 import { GlobalSubscription } from '../../utils/global.subscription.util';
+import { potListFor } from '../../utils/product-codes.util';
 import { AppHeaderComponent } from '../app-header/app-header.component';
 import { PotModal } from './pot-modal';
 

@@ -5,7 +5,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { CONFIG } from '../../app/app.config';
 import { CatalogueProduct, PotEntry, PrintoutCategory } from '../../models/catalogue-product.model';
 import { LandRecord } from '../../models/land-record.model';
-import { potEntry } from '../../utils/cart-additions.util';
+import { potEntry } from '../../utils/product-codes.util';
 import { GlobalMethod } from '../../utils/global.method.util';
 
 /**

@@ -3,6 +3,7 @@ import { IonicModule } from '@ionic/angular';
 
 import { AppHeaderModule } from '../../components/app-header/app-header.module';
 import { GisMapModule } from '../../components/gismap/gismap.module';
+import { LandRecord, MapPoint } from '../../models/land-record.model';
 import { GlobalMethod } from '../../utils/global.method.util';
 
 /** The land search page: the page header and the map in the land search mode. */
@@ -18,9 +19,9 @@ export class LandSearchPage {
   /** The UPI of a deep link ("/landsearch/:trnupi"). */
   @Input() trnupi?: string;
   /** A favourite's "zoom-to": the land records of the favourite, with `isFavLand` true. */
-  @Input() prop?: unknown;
-  @Input() isFavLand?: unknown;
-  @Input() centroid?: unknown;
+  @Input() prop?: LandRecord[];
+  @Input() isFavLand?: boolean;
+  @Input() centroid?: MapPoint;
 
   ionViewWillEnter(): void {
     this.globalMethod.loadProducts();

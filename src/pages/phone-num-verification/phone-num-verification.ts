@@ -4,13 +4,13 @@ import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { LAND_SEARCH_PAGE } from '../../app/pages.constants';
 import { AppHeaderModule } from '../../components/app-header/app-header.module';
 import { OtpReply, TncReply } from '../../models/phone-verification.model';
 import { ReplyEnvelope, readReply } from '../../models/reply.model';
 import { DataService } from '../../services/data.service';
 import { REQUEST_OTP_API, RETRIEVE_TNC_VER_API, SUBMIT_OTP_API } from '../../services/services-url.constants';
 import { GlobalMethod } from '../../utils/global.method.util';
-import { LAND_SEARCH_PAGE } from '../pages.constants';
 import { OtpValidity } from './otp-validity';
 import { PHONE_COUNTRY } from './phone-country';
 import { PhoneNumberInputComponent } from './phone-number-input';

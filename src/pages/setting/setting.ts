@@ -4,6 +4,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { APPCONSTANT, AppInfo } from '../../app/app.config';
 import { AppState } from '../../app/app.service';
+import { ABOUT_PAGE, LOGIN_PAGE } from '../../app/pages.constants';
 import { AppHeaderModule } from '../../components/app-header/app-header.module';
 import { MenuModel, openMenuTarget } from '../../models/menu.model';
 import { ReplyEnvelope, readReply } from '../../models/reply.model';
@@ -11,7 +12,6 @@ import { AuthService } from '../../services/auth.service';
 import { DataService } from '../../services/data.service';
 import { LOGOUT_API } from '../../services/services-url.constants';
 import { GlobalMethod } from '../../utils/global.method.util';
-import { ABOUT_PAGE, LOGIN_PAGE } from '../pages.constants';
 
 /** The menu again as a list, the privacy policy, and sign-in or sign-out. */
 @Component({

@@ -16,8 +16,10 @@ export class CapacitorPush extends PushService {
   }
 
   /**
-   * The sender and the iOS alert kinds come from the native project's push
-   * configuration with this plugin, so the options are not passed on.
+   * The plugin's `register` takes no options, so none of these reach it: on
+   * Android the sender is the Firebase project of the native project's
+   * google-services.json, and on iOS the permission request always asks for
+   * alert, badge and sound, the kinds `options.ios` names. See the README.
    */
   async register(_options: PushRegistrationOptions): Promise<void> {
     // Listeners are added once, however often the user signs in again.

@@ -1,6 +1,9 @@
 import { Observable } from 'rxjs';
 
-/** Options of the push registration: the Android sender and the iOS alert kinds. */
+/**
+ * Options of the push registration: the Android sender and the iOS alert kinds.
+ * On a phone the native project owns both (see CapacitorPush.register).
+ */
 export interface PushRegistrationOptions {
   android: { senderID: string };
   ios: { alert: 'true'; badge: 'true'; sound: 'true' };

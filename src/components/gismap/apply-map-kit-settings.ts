@@ -5,7 +5,7 @@ import { setAssetPath as setComponentsAssetPath } from '@arcgis/map-components';
 import { setAssetPath as setCalciteAssetPath } from '@esri/calcite-components/dist/components';
 
 import { environment } from '../../environments/environment';
-import { KitGlobalConfig, applyKitSettings } from './map-kit-config';
+import { KitGlobalConfig, applyKitSettings } from './map-kit-global-config';
 
 applyKitSettings(
   { config: esriConfig as unknown as KitGlobalConfig, setComponentsAssetPath, setCalciteAssetPath },

@@ -1,5 +1,5 @@
-import { MapKitSettings } from '../../environments/map-kit-settings';
-import { KitGlobalConfig, PORTAL_SELF, absoluteTemplate, applyKitSettings, setKmlServiceUrl } from './map-kit-config';
+import { MapKitSettings } from '../../environments/map-kit-settings.model';
+import { KitGlobalConfig, PORTAL_SELF, absoluteTemplate, applyKitSettings, setKmlServiceUrl } from './map-kit-global-config';
 
 function targets(interceptors: unknown[] = []) {
   const config: KitGlobalConfig = {

@@ -1,4 +1,4 @@
-import type { MapKitSettings } from '../../environments/map-kit-settings';
+import type { MapKitSettings } from '../../environments/map-kit-settings.model';
 
 /** The parts of the kit's global configuration the app sets. */
 export interface KitGlobalConfig {
