@@ -54,6 +54,12 @@ export interface KitFeature {
   geometry?: { type?: string; extent?: { center: KitPoint } | null } | null;
 }
 
+/** One result of a view's hit test: the feature under the point, with the layer that drew it. */
+export interface KitHit {
+  graphic?: KitFeature | null;
+  layer?: unknown;
+}
+
 export interface KitBasemap {
   title: string;
   thumbnailUrl?: string | null;
@@ -79,6 +85,7 @@ export interface KitMapView {
   goTo(target: unknown, options?: unknown): Promise<unknown>;
   on(event: string, handler: (event: any) => void): KitHandle;
   whenLayerView(layer: unknown): Promise<KitLayerView>;
+  hitTest(screenPoint: unknown): Promise<{ results: KitHit[] }>;
 }
 
 /** The kit's map element: it holds the map view and, as children in its corner slots, the widgets. */
@@ -101,6 +108,25 @@ export interface KitElementClass<T extends HTMLElement = HTMLElement & Record<st
 /** Kit facilities the map uses beside its named modules. */
 export interface KitExtras {
   centroidOperator: { execute(geometry: unknown): KitPoint | null | undefined };
+}
+
+/** The few geometry operations the map's features use, so none reaches for the kit's operators itself. */
+export interface KitGeometry {
+  /** The centre of a polygon, as a map point. */
+  centroid(geometry: unknown): KitPoint | null | undefined;
+  /** Where two geometries overlap; none when they do not. */
+  intersection(first: unknown, second: unknown): unknown;
+  /** An extent of the kit from its corners and spatial reference. */
+  extent(properties: Record<string, unknown>): unknown;
+}
+
+export function geometryFacade(kit: MapKit, extras: KitExtras): KitGeometry {
+  const intersector = kit.geometryEngine as { execute(first: unknown, second: unknown): unknown };
+  return {
+    centroid: (geometry) => extras.centroidOperator.execute(geometry),
+    intersection: (first, second) => intersector.execute(first, second) ?? undefined,
+    extent: (properties) => new kit.Extent(properties),
+  };
 }
 
 /** The 30 modules in the order `GISMapModel.modules` lists them. */

@@ -11,7 +11,11 @@ export class FakeKit {
   readonly watches: Array<{ getValue: () => unknown; callback: (value: unknown) => void; removed: boolean }> = [];
   readonly layerView = { updating: true };
   queryReply: { features: unknown[] } = { features: [] };
+  /** Answers a layer's query when set; otherwise every layer answers `queryReply`. */
+  answer?: (layer: { url?: string }, query: unknown) => Promise<{ features: unknown[] }>;
   readonly queries: unknown[] = [];
+  /** What the view's hit test finds under any point. */
+  hitReply: { results: unknown[] } = { results: [] };
   mapElement?: FakeMapElement;
   /** The base maps the kit's default gallery source lists. */
   readonly galleryBasemaps = Array.from({ length: 14 }, (_, index) => ({
@@ -48,7 +52,7 @@ export class FakeKit {
       }
       async queryFeatures(query: unknown) {
         kit.queries.push(query);
-        return kit.queryReply;
+        return kit.answer ? kit.answer(this as { url?: string }, query) : kit.queryReply;
       }
     }
     class Map {
@@ -130,6 +134,7 @@ export interface FakeMapElement extends HTMLElement {
     /** Every place the view was sent to. */
     goTos: unknown[];
     whenLayerView: () => Promise<{ updating: boolean }>;
+    hitTest: (screenPoint: unknown) => Promise<{ results: unknown[] }>;
     on: (event: string, handler: (event: unknown) => void) => { remove(): void };
   };
   viewOnReady: () => Promise<void>;
@@ -144,6 +149,7 @@ function makeMapElement(kit: FakeKit, element: HTMLElement): FakeMapElement {
     goTo: async (target: unknown) => void goTos.push(target),
     goTos,
     whenLayerView: async () => kit.layerView,
+    hitTest: async () => kit.hitReply,
     on: () => ({ remove: () => undefined }),
   };
   mapElement.viewOnReady = async () => undefined;
