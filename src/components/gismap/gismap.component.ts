@@ -13,17 +13,24 @@ import { IonicModule, Platform } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 
-import { APPCONSTANT, AppInfo } from '../../app/app.config';
+import { AppOverlays } from '../../app/app-overlays';
+import { ACTIVITYLOG, APPCONSTANT, AppInfo } from '../../app/app.config';
 import { AppState } from '../../app/app.service';
 import { environment } from '../../environments/environment';
 import { DetailRow } from '../../models/detail-row.model';
 import { AreaUnit, DivisionMenuEntry, GISMapModel, MarkerSymbolProperties } from '../../models/gismap.model';
+import { LandRecord, MapSheetProduct, ProcessedMapSet } from '../../models/land-record.model';
 import { LoginInfo } from '../../models/login.model';
 import { PropertyDetailsModel } from '../../models/property-details.model';
+import { DataService } from '../../services/data.service';
 import { GlobalMethod } from '../../utils/global.method.util';
 import { GlobalSubscription } from '../../utils/global.subscription.util';
 import { SearchLoadingModule } from '../search-loading/search-loading.module';
 import { BasemapGalleryRule, GallerySource } from './basemap-gallery';
+import { LandActions } from './features/land-actions';
+import { LandLookup } from './features/land-lookup';
+import { MapChecks } from './features/map-checks';
+import { MapSheets } from './features/map-sheets';
 import { FirstLand, chooseFirstLand } from './first-land';
 import { MAPCONSTANT } from './gismap.constant';
 import { LandFinder } from './land-finder';
@@ -33,20 +40,30 @@ import {
   KitClass,
   KitFeature,
   KitFeatureLayer,
+  KitGeometry,
   KitHandle,
+  KitHit,
   KitLayer,
   KitMapElement,
   KitMapView,
   KitPoint,
   MapKit,
+  geometryFacade,
   kitFromModules,
 } from './map-kit';
 import { setKmlServiceUrl } from './map-kit-config';
 import { MapKitLoader } from './map-kit-loader.service';
 import { MapLayers, newMapLayer } from './map-layers';
+import { FoundLand, ModeHandler, ModeHost, modeHandler } from './map-mode-handlers';
 import { LayerField } from './map-modes';
 import { createWidget, newExpandButton, placeWidget, searchProperties, widgetlayerList } from './map-widgets';
 import { PageStack } from './page-stack';
+import { LandDetailsPanelComponent } from './panels/land-details/land-details-panel.component';
+import { PANEL_HEADER_CLASS, StaffFlags, measureSlide, slidePanel } from './panels/land-details/panel-controls';
+import { LandPanelState } from './state/land-panel-state';
+import { PrintAreaState } from './state/print-area-state';
+import { ProjectBriefState } from './state/project-brief-state';
+import { SearchToolsState } from './state/search-tools-state';
 
 const DRAWER_OPTIONS = { handleHeight: 50, thresholdFromBottom: 200, thresholdFromTop: 200, bounceBack: true } as const;
 
@@ -62,17 +79,18 @@ const DRAWER_OPTIONS = { handleHeight: 50, thresholdFromBottom: 200, thresholdFr
   selector: 'gis-map-t',
   templateUrl: 'gismap.component.html',
   styleUrl: 'gismap.component.scss',
-  imports: [IonicModule, SearchLoadingModule],
+  imports: [IonicModule, SearchLoadingModule, LandDetailsPanelComponent],
 })
-export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy {
+export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy, ModeHost {
   private readonly platform = inject(Platform);
   private readonly appState = inject(AppState);
   private readonly globalMethod = inject(GlobalMethod);
   private readonly globalSubscription = inject(GlobalSubscription);
-  private readonly translate = inject(TranslateService);
+  private readonly translateService = inject(TranslateService);
   private readonly kitLoader = inject(MapKitLoader);
   private readonly pageStack = inject(PageStack);
   private readonly zone = inject(NgZone);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   /** The map mode; the land search when the host gives none. */
   @Input() mapType: string = MAPCONSTANT.land_search_type;
@@ -91,57 +109,23 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy {
   mapInfo: AppInfo = {};
   readonly gisModel = new GISMapModel();
   readonly divisionList: DivisionMenuEntry[] = this.gisModel.divisionList;
-  readonly baseDetails = new PropertyDetailsModel(this.translate);
-  propertyDetails: DetailRow[] | undefined = this.baseDetails.details;
+  readonly baseDetails = new PropertyDetailsModel(this.translateService);
   readonly unit: AreaUnit[] = this.gisModel.areaUnits();
   sunit: string = this.unit[1].id;
   readonly drawerOptions = DRAWER_OPTIONS;
-  favList: unknown[] = [];
+  favList: LandRecord[] = [];
   readonly todayDate = new Date();
   isLoggedIn = false;
+  /** The staff flags of the signed-in user, read once at creation. */
+  staff: Required<StaffFlags> = readStaffFlags({});
 
-  isExecutiveOfficer = false;
-  allowViewOwnership = false;
-  allowViewEncum = false;
-  allowViewSpecialCond = false;
-  allowViewPremium = false;
-  allowDownloadTitleInfo = false;
-
-  // Screen flags; the regions that use them are added with their behaviour.
-  showLand = false;
-  hideInfo = false;
-  infoBtm = '0px';
-  todayDue = false;
-  isStateLand = false;
-  showFooter = false;
-  showFooterKML = false;
-  showCrosshair = false;
-  isWithinScale = false;
-  isListShown = false;
-  mapLists: unknown[] = [];
-  isYvkClicked = false;
-  isGazClicked = false;
-  showCustomCart = false;
-  isDrawRectCustomMap = false;
+  // The state of the map's regions, each owned by one class.
+  readonly panel = new LandPanelState(this.baseDetails.details);
+  readonly searchTools = new SearchToolsState();
+  readonly printArea = new PrintAreaState();
+  readonly briefs = new ProjectBriefState();
   /** The division, KML, measurement and printout panels: shown once the cadastral layer has first drawn. */
   showPanels = false;
-
-  // Printout defaults of the print area.
-  sPaperSize = 'A4';
-  sPaperOrientation = 'Landscape';
-  sCustomMapSalesScale = '1000';
-  sOption = 'Basic';
-  sMS_OP_EXT = this.sOption + ' ' + this.sPaperOrientation;
-  sProduct = 'A41000';
-  sCenterXBRSO = 0;
-  sCenterYBRSO = 0;
-  sCustomDivCode = '';
-
-  // Land acquisition and section 6 selections.
-  caseRefGlobal = '';
-  gazRefGlobal = '';
-  yvk_application_details: unknown[] = [];
-  gaz_application_details: unknown[] = [];
   sitingCaseRef = '';
 
   // Topic values mirrored here.
@@ -152,6 +136,8 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy {
   /** The pending lot lookup; the busy overlay shows while it is set. */
   gisRequest: unknown;
   gisContent = '';
+  /** What a tap, a hold and a found land do in this map's mode. */
+  mode: ModeHandler = modeHandler(this.mapType);
 
   // --- state made while the map is built ----------------------------------------
   kit?: MapKit;
@@ -166,10 +152,27 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy {
   mapElement?: KitMapElement;
   symbolForMeasurement?: MarkerSymbolProperties;
   zoomToDivExpand?: HTMLElement;
+  geometry?: KitGeometry;
   readonly mapLayers = new MapLayers(this.gisModel);
 
   private readonly centreKeeper = new MapCentreKeeper(this, this.pageStack, this.appState);
+  private readonly landActions = new LandActions(this, this.globalMethod, inject(AppOverlays));
   private landFinder?: LandFinder;
+  private readonly mapSheets = new MapSheets(this, (properties) => new (this.kit as MapKit).Query(properties), {
+    appState: this.appState,
+    translate: this.translateService,
+    topics: this.globalSubscription,
+    globalMethod: this.globalMethod,
+  });
+  /** The map checks' operations; their features replace these hooks. */
+  readonly mapChecks = new MapChecks(this, this.globalSubscription);
+  readonly landLookup = new LandLookup(this, this.mapSheets, {
+    globalMethod: this.globalMethod,
+    topics: this.globalSubscription,
+    dataService: inject(DataService),
+    appState: this.appState,
+    pageStack: this.pageStack,
+  });
   private galleryRule?: BasemapGalleryRule;
   private readonly kitHandles: KitHandle[] = [];
   private readonly subscriptions = new Map<string, Subscription>();
@@ -179,7 +182,16 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy {
     this.isLoggedIn = this.globalMethod.isUser();
     this.setMapURL();
     this.retrieveFavList();
-    this.readAccessFlags();
+    // Flags count only for a signed-in user, so a record left from another session unlocks nothing.
+    if (this.globalMethod.isUser()) this.staff = readStaffFlags(this.appState.getRecord<LoginInfo>('info'));
+  }
+
+  /** The sheets the panel offers; the land actions read them here. */
+  get mapLists(): MapSheetProduct[] {
+    return this.panel.mapLists;
+  }
+  set mapLists(sheets: MapSheetProduct[]) {
+    this.panel.mapLists = sheets;
   }
 
   // --- lifecycle ----------------------------------------------------------------
@@ -236,7 +248,9 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy {
       this.areaClass = [kit.AreaMeasurement2D, kit.Graphic];
       this.retrievedKMLLayers = new kit.GroupLayer({ visible: true, listMode: 'hide' });
       this.retrievedKMLGraphics = new kit.GraphicsLayer({ visible: true, listMode: 'hide' });
-      this.landFinder = new LandFinder(this, kit.Query, (geometry) => extras.centroidOperator.execute(geometry));
+      const geometry = geometryFacade(kit, extras);
+      this.geometry = geometry;
+      this.landFinder = new LandFinder(this, kit.Query, (lot) => geometry.centroid(lot));
       this.watchSelections();
 
       // The record is written once at start-up; a map opened by a deep link may be created before it arrives.
@@ -279,7 +293,7 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy {
     map.add(this.retrievedKMLGraphics);
 
     const search = createWidget(kit.Search, searchProperties(this.gisModel.searchConfig(undefined)));
-    search.addEventListener('focusin', () => this.inZone(() => this.toggleDetailsVisibility(true)));
+    search.addEventListener('focusin', () => this.inZone(() => this.toggleDetailsVisibility(undefined, true)));
     search.addEventListener('arcgisSelectResult', (event) => this.inZone(() => this.onLandmarkSelected(event)));
     placeWidget(mapElement, search, 'top-left', true);
 
@@ -323,6 +337,7 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy {
 
   /** Builds the common and the mode's layers, sets the mode flag, and gives the layers bottom first. */
   setMapTypeAndLayers(FeatureLayer: KitClass<KitFeatureLayer>): KitFeatureLayer[] {
+    this.mode = modeHandler(this.mapType);
     return this.mapLayers.setMapTypeAndLayers(FeatureLayer, this.mapType, this.mapInfo);
   }
 
@@ -392,7 +407,7 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy {
       const entry = this.divisionMenu.nativeElement.querySelector<HTMLElement>('#' + division.id);
       entry?.addEventListener('click', () => {
         const view = this.mapView;
-        if (view) view.extent = new (this.kit as MapKit).Extent(division.extent as unknown as Record<string, unknown>);
+        if (view && this.geometry) view.extent = this.geometry.extent(division.extent as unknown as Record<string, unknown>);
         if (this.zoomToDivExpand) (this.zoomToDivExpand as HTMLElement & { expanded: boolean }).expanded = false;
       });
     }
@@ -438,14 +453,14 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy {
     this.hold(
       'showPullUpFooterKML',
       this.globalSubscription.getShowPullUpFooterKML().subscribe((show) => {
-        this.showFooterKML = show;
+        this.searchTools.showFooterKML = show;
         if (show) this.toggleSearchFn(false, false);
       }),
     );
   }
 
   watchShowFooter(): void {
-    this.hold('showFooter', this.globalSubscription.getShowFooter().subscribe((show) => (this.showFooter = show)));
+    this.hold('showFooter', this.globalSubscription.getShowFooter().subscribe((show) => (this.searchTools.showFooter = show)));
   }
 
   /** The lands, the UPI and the sheet chosen elsewhere; watched once the kit has loaded. */
@@ -515,10 +530,135 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy {
     return Array.isArray(value);
   }
 
-  /** The busy overlay's Cancel, and the end of every lookup. */
+  /** The busy overlay's Cancel, and the end of every lookup: the pending lookup ends, the overlay closes. */
   resetRequest(): void {
-    this.gisRequest = undefined;
-    this.globalSubscription.setIsSearching(false);
+    this.landLookup.resetRequest();
+  }
+
+  // --- tap, hold and land lookup ----------------------------------------------------------
+
+  /** A tap on the map: the search tools and drawers close, then the mode handles what lies under it. */
+  onMapClick(event: { mapPoint?: KitPoint }): void {
+    this.globalSubscription.setCurLogActivity(ACTIVITYLOG.tapOnMap);
+    this.toggleSearchFn(false, false);
+    void this.eventHandler(this.modules, event, this.mapView);
+    this.briefs.hideRequested();
+    this.searchTools.showFooter = false;
+    this.searchTools.showFooterKML = false;
+    this.panel.infoBtm = '0px';
+  }
+
+  eventHandler(_modules: unknown[], event: { mapPoint?: KitPoint }, view: KitMapView | undefined): Promise<void> {
+    return this.landLookup.eventHandler(event, view);
+  }
+
+  holdEventHandler(event: unknown, view: KitMapView | undefined): void {
+    void this.landLookup.holdEventHandler(event, view);
+  }
+
+  /** The mode table decides, once, what a tap's hits mean. */
+  dispatchTap(hits: KitHit[], point: KitPoint): void {
+    this.mode.tap(this, hits, point);
+  }
+
+  dispatchLandFound(found: FoundLand): void {
+    this.mode.landFound(this, found);
+  }
+
+  selectLandOnMap(hits: readonly unknown[], point: unknown, land?: LandRecord): void {
+    this.landLookup.selectLandOnMap(hits as KitHit[], point, land);
+  }
+
+  getLand(upi: string | undefined, point: unknown, is47 = false, secLand?: unknown[], land?: LandRecord): void {
+    this.landLookup.getLand(upi, point, is47, secLand, land);
+  }
+
+  getLandDetails(lands: LandRecord[], upi: string, point: unknown, is47 = false, secLand?: unknown[]): void {
+    this.landLookup.getLandDetails(lands, upi, point, is47, secLand);
+  }
+
+  highlightLandWithDetails(upis: string[], land: LandRecord, rows: DetailRow[]): void {
+    this.landLookup.highlightLandWithDetails(upis, land, rows);
+  }
+
+  highlightLand(upis: string[], dismissLoading = false): void {
+    this.landLookup.highlightLand(upis, dismissLoading);
+  }
+
+  viewDetailActivityLog(trn: string | undefined): void {
+    this.landLookup.viewDetailActivityLog(trn);
+  }
+
+  get userId(): string | undefined {
+    return this.isLoggedIn ? this.appState.getRecord<LoginInfo>('info').user_id : undefined;
+  }
+
+  // --- map sheets --------------------------------------------------------------------------
+
+  generateQuery(geometry: unknown, ref = ''): unknown {
+    return this.mapSheets.generateQuery(geometry, ref);
+  }
+
+  retrieveMapsInLayers(_modules: unknown[], point: unknown, updateList = false, upi = '', results: ProcessedMapSet[] = []) {
+    return this.mapSheets.retrieveMapsInLayers(point, updateList, upi, results);
+  }
+
+  retrieveMap(_modules: unknown[], point: unknown, code: string, ref = ''): Promise<void> {
+    return this.mapSheets.retrieveMap(point, code, ref);
+  }
+
+  generateMapProduct(ref: string, code: string, promptMapModal = false): void {
+    this.mapSheets.generateMapProduct(ref, code, promptMapModal);
+  }
+
+  promptMapModal(ref: string): Promise<void> {
+    return this.mapSheets.promptMapModal(ref);
+  }
+
+  updateMapLists(results: ProcessedMapSet[], upi: string, centroid: unknown): ProcessedMapSet[] {
+    return this.mapSheets.updateMapLists(results, upi, centroid);
+  }
+
+  // --- the land details panel and its actions ------------------------------------------------
+
+  /** Slides the panel showing down to its header, or back up; `toHide` slides it down whatever it was. */
+  toggleDetailsVisibility(_event?: unknown, toHide = false): void {
+    const header = this.host.nativeElement.querySelector('.' + PANEL_HEADER_CLASS);
+    if (header) Object.assign(this.panel, slidePanel(this.panel.hideInfo, toHide, measureSlide(header)));
+  }
+
+  updateFavList(land?: LandRecord): void {
+    this.landActions.updateFavList(land);
+  }
+  shareLotInfo(land?: LandRecord): void {
+    this.landActions.shareLotInfo(land);
+  }
+  triggerMap(land?: LandRecord): void {
+    this.landActions.triggerMap(land);
+  }
+  triggerPOTModal(land?: LandRecord): void {
+    this.landActions.triggerPOTModal(land);
+  }
+  addRent(land?: LandRecord): void {
+    this.landActions.addRent(land);
+  }
+  renew(land?: LandRecord): void {
+    this.landActions.renew(land);
+  }
+  triggerDownloadTitleModal(land?: LandRecord): void {
+    this.landActions.triggerDownloadTitleModal(land);
+  }
+  triggerExecFuncModal(land?: LandRecord): void {
+    void this.landActions.triggerExecFuncModal(land);
+  }
+  checkSection(row: DetailRow): void {
+    this.landActions.checkSection(row, this.panel.selectedLand);
+  }
+  redirect(page: string, params: Record<string, unknown> = {}): void {
+    this.landActions.redirect(page, params);
+  }
+  renewLand(trn: string): Promise<void> {
+    return this.globalMethod.renewLand(trn);
   }
 
   // --- hooks: operations of the map's later features, called here by the set-up ------------
@@ -528,16 +668,6 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy {
   retrieveFavList(): void {}
   /** Starts the guided tour. */
   initiateIntro(): void {}
-  /**
-   * Looks up and shows one land; with `land` the record at hand. The lookup
-   * closes the loading overlay its callers show; until it exists, nothing may
-   * leave that overlay up.
-   */
-  getLand(_upi: string | undefined, _point: unknown, _is47 = false, _secLand?: unknown[], _land?: unknown): void {
-    void this.globalMethod.hideLoading();
-  }
-  /** Logs the viewing of a land's details. */
-  viewDetailActivityLog(_trn: string | undefined): void {}
   /** Centres the map on the phone's position; with `selectLand` also looks up the land there. */
   getCurrentPosition(_selectLand = true): void {}
   /** Lands selected elsewhere (the search form, a favourite). */
@@ -546,16 +676,18 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy {
   watchMapRef(_sheet: unknown): void {}
   /** The sheets found per lot, after a favourite or deep-link start. */
   onProcessedMaps(_sets: unknown[]): void {}
-  /** Switches the search mode: the results drawer, the crosshair, or neither. */
-  toggleSearchFn(_isFilter: boolean, _isCrossHair: boolean, _fab?: unknown): void {}
-  /** Collapses (true) or expands the land details panel. */
-  toggleDetailsVisibility(_collapse: boolean): void {}
+  /** Switches the search mode: the results drawer, the crosshair, or neither. The panel goes, unslid. */
+  toggleSearchFn(isFilter: boolean, isCrossHair: boolean, _fab?: unknown): void {
+    this.panel.hide();
+    this.searchTools.showFooter = isFilter;
+    this.searchTools.showCrosshair = isCrossHair;
+  }
+  /** A distance or area measurement is active, so a tap belongs to it. */
+  isMeasuring(): boolean {
+    return false;
+  }
   /** The place search's chosen result: the landmark search. */
   onLandmarkSelected(_event: Event): void {}
-  /** A tap on the map. */
-  onMapClick(_event: unknown): void {}
-  /** A hold (long press) on the map, after the search tools have closed. */
-  holdEventHandler(_event: unknown, _view: KitMapView | undefined): void {}
   /** The end of a drag while the print area is shown. */
   drawCustomExtent(): void {}
   /** The view was resized. */
@@ -570,15 +702,12 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy {
   getSitingInfo(): void {}
   /** The expand buttons of the KML upload, measurement and printout panels. */
   showToolExpandButtons(_Expand: MapKit['Expand']): void {}
-  /** A query of the layers at a point or geometry. */
-  generateQuery(_geometry: unknown): unknown {
-    return undefined;
-  }
   /** The follow-up per lot found by UPI: its sheets, or its section check. */
   mapLandsWithMapReference(_upis: string[], _lands: unknown[], _features: KitFeature[], _query: unknown): void {}
   /** The indicative value around a point. */
-  selectIndicativeValue(_point: KitPoint): void {}
-
+  selectIndicativeValue(point: KitPoint): void {
+    this.mapChecks.selectIndicativeValue(point);
+  }
   showLoading(): void {
     void this.globalMethod.showLoading('loading');
   }
@@ -588,17 +717,6 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy {
   }
 
   // --- inner workings -------------------------------------------------------------------
-
-  /** Flags count only for a signed-in user, so a record left from another session unlocks nothing. */
-  private readAccessFlags(): void {
-    const info: Partial<LoginInfo> = this.globalMethod.isUser() ? this.appState.getRecord<LoginInfo>('info') : {};
-    this.isExecutiveOfficer = info.isExecutiveOfficer === true;
-    this.allowViewOwnership = info.allowViewOwnership === true;
-    this.allowViewEncum = info.allowViewEncum === true;
-    this.allowViewSpecialCond = info.allowViewSpecialCond === true;
-    this.allowViewPremium = info.allowViewPremium === true;
-    this.allowDownloadTitleInfo = info.allowDownloadTitleInfo === true;
-  }
 
   private layer(field: LayerField): KitFeatureLayer | undefined {
     return this.mapLayers.layers[field];
@@ -623,13 +741,13 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy {
   private installHandlers(mapElement: KitMapElement): void {
     const on = (name: string, handler: (detail: unknown) => void) =>
       mapElement.addEventListener(name, (event) => this.inZone(() => handler((event as CustomEvent).detail)));
-    on('arcgisViewClick', (event) => this.onMapClick(event));
+    on('arcgisViewClick', (event) => this.onMapClick(event as { mapPoint?: KitPoint }));
     on('arcgisViewHold', (event) => {
       this.toggleSearchFn(false, false);
-      this.holdEventHandler(event, this.mapView);
+      this.mode.hold(this, event, this.mapView);
     });
     on('arcgisViewDrag', (event) => {
-      if ((event as { action?: string }).action === 'end' && this.isDrawRectCustomMap) this.drawCustomExtent();
+      if ((event as { action?: string }).action === 'end' && this.printArea.isDrawRectCustomMap) this.drawCustomExtent();
     });
     void mapElement
       .viewOnReady()
@@ -678,4 +796,16 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy {
     this.showToolExpandButtons(Expand);
     this.zoomToDivision();
   }
+}
+
+/** Each staff flag counts only when it is true. */
+function readStaffFlags(info: Partial<LoginInfo>): Required<StaffFlags> {
+  return {
+    isExecutiveOfficer: info.isExecutiveOfficer === true,
+    allowDownloadTitleInfo: info.allowDownloadTitleInfo === true,
+    allowViewOwnership: info.allowViewOwnership === true,
+    allowViewEncum: info.allowViewEncum === true,
+    allowViewSpecialCond: info.allowViewSpecialCond === true,
+    allowViewPremium: info.allowViewPremium === true,
+  };
 }

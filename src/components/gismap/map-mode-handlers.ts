@@ -1,5 +1,6 @@
 import { DetailRow } from '../../models/detail-row.model';
 import { LandRecord } from '../../models/land-record.model';
+import type { MapChecks } from './features/map-checks';
 import { KitHit, KitMapView, KitPoint } from './map-kit';
 
 /** A land a lookup found, with the rows prepared for it. */
@@ -13,25 +14,20 @@ export interface FoundLand {
   secLand?: unknown[];
 }
 
-/**
- * What the modes hand taps, holds and found lands to. The map checks'
- * operations are hooks of the map until their features land.
- */
+/** The land search's part of a mode: lookups at a point, the sheet prompt, the details shown. */
+export interface LandSearchOperations {
+  selectLandOnMap(hits: KitHit[], point: KitPoint): void;
+  holdEventHandler(event: unknown, view: KitMapView | undefined): unknown;
+  /** The panel filled with the land's details and the lot highlighted. */
+  showLandDetails(found: FoundLand): void;
+}
+
+/** What the modes hand taps, holds and found lands to. */
 export interface ModeHost {
   readonly mapType: string;
   readonly modules: unknown[];
-  selectLandOnMap(hits: KitHit[], point: KitPoint): void;
-  holdEventHandler(event: unknown, view: KitMapView | undefined): void;
-  /** The panel filled with the land's details and the lot highlighted. */
-  showLandDetails(found: FoundLand): void;
-  selectSectionCheck(modules: unknown[], hits: KitHit[], point: KitPoint, is47: boolean): void;
-  sectionVerify(land: LandRecord, secLand: unknown[], upi: string, is47: boolean): void;
-  sectionCheckWithPoint(modules: unknown[], point: unknown, land: LandRecord): void;
-  setIvTapPoint(upi: string): void;
-  selectIndicativeValue(point: KitPoint): void;
-  selectSitingCheck(modules: unknown[], hits: KitHit[], point: KitPoint, isProposed: boolean): void;
-  selectLandOnMapYVK(hits: KitHit[]): void;
-  selectLandOnMapGAZ(hits: KitHit[]): void;
+  readonly landLookup: LandSearchOperations;
+  readonly mapChecks: Omit<MapChecks, never>;
 }
 
 /** The bottom panel a mode shows its results in. */
@@ -53,8 +49,8 @@ export interface ModeHandler {
 
 const noHold = (): void => undefined;
 /** Only these modes build the sheet indexes a hold can find. */
-const sheetHold = (host: ModeHost, event: unknown, view: KitMapView | undefined) => host.holdEventHandler(event, view);
-const showDetails = (host: ModeHost, found: FoundLand) => host.showLandDetails(found);
+const sheetHold = (host: ModeHost, event: unknown, view: KitMapView | undefined) => host.landLookup.holdEventHandler(event, view);
+const showDetails = (host: ModeHost, found: FoundLand) => host.landLookup.showLandDetails(found);
 
 function withHits(select: (host: ModeHost, hits: KitHit[]) => void) {
   return (host: ModeHost, hits: KitHit[]) => {
@@ -63,7 +59,7 @@ function withHits(select: (host: ModeHost, hits: KitHit[]) => void) {
 }
 
 const LAND_SEARCH: ModeHandler = {
-  tap: (host, hits, point) => host.selectLandOnMap(hits, point),
+  tap: (host, hits, point) => host.landLookup.selectLandOnMap(hits, point),
   hold: sheetHold,
   landFound: showDetails,
   panel: 'land-details',
@@ -73,10 +69,10 @@ const LAND_SEARCH: ModeHandler = {
 };
 
 const SECTION_CHECK: ModeHandler = {
-  tap: (host, hits, point) => host.selectSectionCheck(host.modules, hits, point, host.mapType === 'sc47'),
+  tap: (host, hits, point) => host.mapChecks.selectSectionCheck(host.modules, hits, point, host.mapType === 'sc47'),
   hold: noHold,
   landFound: (host, { land, secLand, upi, is47, point }) =>
-    secLand ? host.sectionVerify(land, secLand, upi, is47) : host.sectionCheckWithPoint(host.modules, point, land),
+    secLand ? host.mapChecks.sectionVerify(land, secLand, upi, is47) : host.mapChecks.sectionCheckWithPoint(host.modules, point, land),
   panel: 'land-details',
   landControls: false,
   searchDrawer: true,
@@ -88,8 +84,8 @@ const INDICATIVE: ModeHandler = {
     // With two hits or more the lot is the second one: the check's own circle lies on top.
     const candidate = hits.length >= 2 ? hits[1] : hits[0];
     const upi = candidate?.graphic?.attributes?.['GENAMAP_TAG'];
-    if (upi) host.setIvTapPoint(String(upi));
-    host.selectIndicativeValue(point);
+    if (upi) host.mapChecks.setIvTapPoint(String(upi));
+    host.mapChecks.selectIndicativeValue(point);
   },
   hold: noHold,
   landFound: showDetails,
@@ -101,7 +97,7 @@ const INDICATIVE: ModeHandler = {
 
 function siting(isProposed: boolean): ModeHandler {
   return {
-    tap: (host, hits, point) => host.selectSitingCheck(host.modules, hits, point, isProposed),
+    tap: (host, hits, point) => host.mapChecks.selectSitingCheck(host.modules, hits, point, isProposed),
     hold: noHold,
     landFound: showDetails,
     panel: 'siting',
@@ -118,8 +114,8 @@ export const MODE_HANDLERS: Readonly<Record<string, ModeHandler>> = {
   sc48: SECTION_CHECK,
   'proposed-siting': siting(true),
   'approved-siting': siting(false),
-  yvk: { ...LAND_SEARCH, tap: withHits((host, hits) => host.selectLandOnMapYVK(hits)), hold: noHold },
-  gaz: { ...LAND_SEARCH, tap: withHits((host, hits) => host.selectLandOnMapGAZ(hits)) },
+  yvk: { ...LAND_SEARCH, tap: withHits((host, hits) => host.mapChecks.selectLandOnMapYVK(hits)), hold: noHold },
+  gaz: { ...LAND_SEARCH, tap: withHits((host, hits) => host.mapChecks.selectLandOnMapGAZ(hits)) },
 };
 
 export function modeHandler(mapType: string): ModeHandler {

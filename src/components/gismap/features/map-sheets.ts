@@ -1,8 +1,13 @@
+import { TranslateService } from '@ngx-translate/core';
+
 import { APPCONSTANT } from '../../../app/app.config';
-import { CatalogueProduct } from '../../../models/catalogue-product.model';
+import { AppState } from '../../../app/app.service';
 import { MapSheetProduct, ProcessedMapSet } from '../../../models/land-record.model';
 import { MapSheetLand } from '../../../models/map.model';
-import { KitClass, KitFeature, KitFeatureLayer, KitHit } from '../map-kit';
+import { parseCatalogue } from '../../../utils/cart-additions.util';
+import { GlobalMethod } from '../../../utils/global.method.util';
+import { GlobalSubscription } from '../../../utils/global.subscription.util';
+import { KitFeature, KitFeatureLayer, KitHit } from '../map-kit';
 import { sheetLotsClause, sheetRefClause } from '../where-clause';
 
 /** What the map-sheet lookups need of their map. */
@@ -12,11 +17,15 @@ export interface MapSheetsHost {
   readonly mi5KLayer?: KitFeatureLayer;
   /** The sheets the panel offers. */
   mapLists: MapSheetProduct[];
-  /** A fresh copy of the product catalogue. */
-  catalogue(): CatalogueProduct[];
-  translate(key: string): string;
-  setProcessedMaps(sets: ProcessedMapSet[]): void;
-  promptMapSelections(land: MapSheetLand, sheets: MapSheetProduct[]): Promise<unknown>;
+}
+
+/** The app's services the lookups use. */
+export interface MapSheetsServices {
+  /** Where the product catalogue is kept as text. */
+  appState: Pick<AppState, 'getText'>;
+  translate: Pick<TranslateService, 'instant'>;
+  topics: Pick<GlobalSubscription, 'setProcessedMaps'>;
+  globalMethod: Pick<GlobalMethod, 'promptMapSelections'>;
 }
 
 /** A held sheet's reference and product code. */
@@ -53,14 +62,16 @@ function firstSheetRef(features: readonly KitFeature[]): string | undefined {
 export class MapSheets {
   constructor(
     private readonly host: MapSheetsHost,
-    private readonly Query: KitClass,
+    /** Makes a query descriptor of the kit. */
+    private readonly newQuery: (properties: Record<string, unknown>) => unknown,
+    private readonly services: MapSheetsServices,
   ) {}
 
   /** A query of all fields: of the sheet with that reference, or at the point; none for a reference out of shape. */
   generateQuery(geometry: unknown, ref = ''): unknown {
-    if (!ref) return new this.Query({ geometry, outFields: ['*'] });
+    if (!ref) return this.newQuery({ geometry, outFields: ['*'] });
     const where = sheetRefClause([ref]);
-    return where ? new this.Query({ where, outFields: ['*'] }) : undefined;
+    return where ? this.newQuery({ where, outFields: ['*'] }) : undefined;
   }
 
   /**
@@ -91,7 +102,7 @@ export class MapSheets {
     }
     if (updateList) {
       this.updateMapLists(results, upi, point, sheets);
-      this.host.setProcessedMaps(results);
+      this.services.topics.setProcessedMaps(results);
     }
     return sheets;
   }
@@ -114,7 +125,8 @@ export class MapSheets {
 
   /** The catalogue entry of `code` with the sheet's reference, appended to `sheets`; skipped when the catalogue lacks it. */
   generateMapProduct(ref: string, code: string, promptMapModal = false, sheets: MapSheetProduct[] = this.host.mapLists): void {
-    const entry = this.host.catalogue().find((product) => product.code === code);
+    // A fresh copy of the catalogue for each sheet, so no two products share an entry.
+    const entry = parseCatalogue(this.services.appState.getText(APPCONSTANT.prodStorageName)).find((product) => product.code === code);
     if (!entry) return;
     sheets.push({ ...entry, ref_num: ref });
     if (promptMapModal) void this.promptMapModal(ref, sheets);
@@ -128,7 +140,7 @@ export class MapSheets {
     let features: KitFeature[];
     try {
       ({ features } = await lots.queryFeatures(
-        new this.Query({ where, outFields: ['DIVISION'], outSpatialReference: { wkid: 102100 } }),
+        this.newQuery({ where, outFields: ['DIVISION'], outSpatialReference: { wkid: 102100 } }),
       ));
     } catch (error) {
       console.error('The division of a map sheet could not be found', error);
@@ -136,9 +148,9 @@ export class MapSheets {
     }
     const division = features[0]?.attributes?.['DIVISION'];
     if (division === undefined || division === null || division === '') return;
-    const maps = this.host.translate('maps');
+    const maps = this.services.translate.instant('maps');
     const land: MapSheetLand = { trn: maps, formatted_trn: maps, trndiv: String(division), isMap: true };
-    await this.host.promptMapSelections(land, sheets);
+    await this.services.globalMethod.promptMapSelections(land, sheets);
   }
 
   /** Appends the lot's set (each reference once, in order) to `results`; the panel's list starts afresh when it was used. */
