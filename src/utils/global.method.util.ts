@@ -27,6 +27,7 @@ import { LandRecords, TrnParts, formatTRN, getParcelNumericValues } from './land
 import { Navigation, isURL } from './navigation.util';
 import { PaymentHandOff, VelmoraPayCheck, isPaymentCompleteUrl } from './payment.util';
 import { PortalBrowser } from './portal-browser.util';
+import { RenewContinuation, Renewal } from './renewal.util';
 
 /**
  * The app-wide helper every page uses as its one interface to the screen
@@ -271,6 +272,16 @@ export class GlobalMethod implements PageOpener {
         if (found) this.isVlmPayAppExist = true;
       })
       .catch((error) => console.error('The e-wallet app check failed', error));
+  }
+
+  // --- renewal check -------------------------------------------------------------
+
+  /**
+   * Checks whether the title (18 characters, blanks included) already has a
+   * renewal application; with none, runs the continuation or opens the renewal search.
+   */
+  renewLand<C, F>(trn: string, continuation?: RenewContinuation<C, F>, formValue?: F, context?: C): void {
+    this.injector.get(Renewal).renewLand(this, trn, continuation, formValue, context);
   }
 
   // --- product catalogue and cart additions -------------------------------------
