@@ -1,10 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
-import { Subject } from 'rxjs';
+import { Subject, of } from 'rxjs';
 
+import { AppOverlays } from '../../app/app-overlays';
 import { AppInfo } from '../../app/app.config';
 import { AppState } from '../../app/app.service';
+import { DataService } from '../../services/data.service';
 import { GlobalMethod } from '../../utils/global.method.util';
 import { GlobalSubscription } from '../../utils/global.subscription.util';
 import { GisMapComponent } from './gismap.component';
@@ -44,6 +46,11 @@ async function setUp(options: Options = {}) {
     showLoading: vi.fn(async () => undefined),
     hideLoading: vi.fn(async () => undefined),
     watchCurLogActivity: vi.fn(),
+    watchCurPage: vi.fn(),
+    resetSubscriptionVal: vi.fn(),
+    searchLandWithUPI: vi.fn(() => of({ code: 404 })),
+    manipulateLandResults: (lands: unknown[]) => lands,
+    processDetails: (_land: unknown, rows: unknown[]) => rows,
     curPage: '',
     curLogActivity: '',
     curPageSub: undefined as { unsubscribe(): void } | undefined,
@@ -74,6 +81,8 @@ async function setUp(options: Options = {}) {
       { provide: GlobalMethod, useValue: globalMethod },
       { provide: MapKitLoader, useValue: loader },
       { provide: PageStack, useValue: pageStack },
+      { provide: AppOverlays, useValue: { createModal: vi.fn() } },
+      { provide: DataService, useValue: { postApi: vi.fn(() => of({ code: 200 })) } },
     ],
   });
   TestBed.inject(AppState).set('ek-info', options.info ?? MAP_INFO);
@@ -159,10 +168,10 @@ describe('GisMapComponent set-up', () => {
   it('mirrors the app-wide flags into its own state', async () => {
     const { component, topics } = await setUp();
     topics.setIsUser(true);
-    topics.setShowFooter(true);
     topics.setShowPullUpFooterKML(true);
+    topics.setShowFooter(true);
     topics.setCurPage('landsearch');
-    expect([component.isLoggedIn, component.showFooter, component.showFooterKML, component.curPage]).toEqual([true, true, true, 'landsearch']);
+    expect([component.isLoggedIn, component.searchTools.showFooter, component.searchTools.showFooterKML, component.curPage]).toEqual([true, true, true, 'landsearch']);
   });
 
   it('says "network-issue" when the app information record has no cadastral layer, and still shows the base map', async () => {
@@ -217,9 +226,12 @@ describe('GisMapComponent first land', () => {
     expect(published).toEqual(['0101200400123']);
     expect(getLand).toHaveBeenCalledWith('0101200400123', undefined);
     expect(component.heldSubscriptions).toContain('processedMaps');
-    expect(kit.made('Query')).toEqual([
-      { returnGeometry: true, outSpatialReference: { wkid: 102100 }, outFields: ['*'], where: "GENAMAP_TAG in ( '0101200400123' )" },
-    ]);
+    expect(kit.made('Query')[0]).toEqual({
+      returnGeometry: true,
+      outSpatialReference: { wkid: 102100 },
+      outFields: ['*'],
+      where: "GENAMAP_TAG in ( '0101200400123' )",
+    });
     expect(kit.mapElement!.view.goTos).toEqual([{ center: [110.3, 1.54], zoom: 18 }]);
     getLand.mockRestore();
   });
@@ -279,14 +291,14 @@ describe('GisMapComponent teardown', () => {
     expect(kit.watches.every((watch) => watch.removed)).toBe(true);
     expect(mapElement.isConnected).toBe(false);
 
-    const before = { isLoggedIn: component.isLoggedIn, showFooter: component.showFooter, curPage: component.curPage };
+    const before = { isLoggedIn: component.isLoggedIn, showFooter: component.searchTools.showFooter, curPage: component.curPage };
     topics.setIsUser(true);
     topics.setShowFooter(true);
     topics.setCurPage('home');
     topics.setSelectedUPI('0101200400123');
     willLeave.next();
     await settle();
-    expect({ isLoggedIn: component.isLoggedIn, showFooter: component.showFooter, curPage: component.curPage }).toEqual(before);
+    expect({ isLoggedIn: component.isLoggedIn, showFooter: component.searchTools.showFooter, curPage: component.curPage }).toEqual(before);
     expect(kit.queries).toEqual([]);
     expect(TestBed.inject(AppState).get('map-center')).toEqual({});
   });

@@ -657,8 +657,8 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy, ModeHo
   redirect(page: string, params: Record<string, unknown> = {}): void {
     this.landActions.redirect(page, params);
   }
-  renewLand(trn: string): Promise<void> {
-    return this.globalMethod.renewLand(trn);
+  renewLand(trn: string): void {
+    this.globalMethod.renewLand(trn);
   }
 
   // --- hooks: operations of the map's later features, called here by the set-up ------------

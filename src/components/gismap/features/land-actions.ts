@@ -1,6 +1,7 @@
 import { NavParams } from '../../../app/app-nav';
 import { AppOverlays } from '../../../app/app-overlays';
 import { APPCONSTANT } from '../../../app/app.config';
+import { DetailRow } from '../../../models/detail-row.model';
 import { LandRecord, MapSheetProduct } from '../../../models/land-record.model';
 import { GlobalMethod } from '../../../utils/global.method.util';
 
@@ -100,6 +101,12 @@ export class LandActions {
     } catch (error) {
       console.error('The title information actions could not be opened', error);
     }
+  }
+
+  /** A section row's "check": that section's check page, for the land at its point. */
+  checkSection(row: DetailRow, land: LandRecord | undefined): void {
+    if (!land) return;
+    this.redirect(row.sectionCheck === '47' ? 'check47' : 'check48', { centroid: land.centroid, prop: land });
   }
 
   redirect(page: string, params: NavParams = {}): void {
