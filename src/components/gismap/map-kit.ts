@@ -47,6 +47,8 @@ export interface KitFeatureLayer extends KitLayer {
   labelingInfo?: unknown;
   renderer?: unknown;
   queryFeatures(query: unknown): Promise<{ features: KitFeature[] }>;
+  /** Resolves once the layer has loaded from its service. */
+  when?(): Promise<unknown>;
 }
 
 export interface KitFeature {

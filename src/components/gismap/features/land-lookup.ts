@@ -114,6 +114,17 @@ export function generateUniqueValueInfo(upis: readonly string[]): Array<{ value:
   return upis.map((value) => ({ value, symbol: { type: 'simple-fill', color: 'blue' } }));
 }
 
+function applyHighlight(layer: KitFeatureLayer, upis: readonly string[]): void {
+  const renderer = layer.renderer as { symbol?: unknown; defaultSymbol?: unknown } | null | undefined;
+  if (!renderer) return;
+  layer.renderer = {
+    type: 'unique-value',
+    field: 'GENAMAP_TAG',
+    defaultSymbol: renderer.symbol ?? renderer.defaultSymbol,
+    uniqueValueInfos: generateUniqueValueInfo(upis),
+  };
+}
+
 /**
  * Turns a tap, a hold or a UPI into the land shown in the panel: the lot
  * under the finger, its title records from the server, its sheets, its rows
@@ -122,6 +133,7 @@ export function generateUniqueValueInfo(upis: readonly string[]): Array<{ value:
  */
 export class LandLookup {
   private latest = 0;
+  private highlights = 0;
   private pending?: Subscription;
 
   private readonly globalMethod: LookupHelpers;
@@ -275,25 +287,28 @@ export class LandLookup {
   /** Only these lots are blue; the others keep the layer's own symbol. */
   highlightLand(upis: string[], dismissLoading = false): void {
     const layer = this.host.featureLayer;
-    const renderer = layer?.renderer as { symbol?: unknown; defaultSymbol?: unknown } | null | undefined;
-    if (layer && renderer) {
-      layer.renderer = {
-        type: 'unique-value',
-        field: 'GENAMAP_TAG',
-        defaultSymbol: renderer.symbol ?? renderer.defaultSymbol,
-        uniqueValueInfos: generateUniqueValueInfo(upis),
-      };
+    const highlight = ++this.highlights;
+    if (layer?.renderer) applyHighlight(layer, upis);
+    // A lot opened at start may be found before the layer has its renderer from the service.
+    else if (layer?.when) {
+      layer
+        .when()
+        .then(() => {
+          if (highlight === this.highlights) applyHighlight(layer, upis);
+        })
+        .catch((error) => console.error('The lots could not be highlighted', error));
     }
     if (dismissLoading) void this.globalMethod.hideLoading();
   }
 
   /** Tells the server a land's details were viewed, and how it was reached; each label is logged once. */
   viewDetailActivityLog(trn: string | undefined): void {
+    const userName = this.host.isLoggedIn ? this.services.appState.getRecord<LoginInfo>('info').user_name : undefined;
     const entry: ActivityLogEntry = {
       cur_page: this.globalMethod.curPage,
       search_type: APPCONSTANT.landTitle,
       trn: trn ?? '',
-      user_name: this.host.isLoggedIn ? this.services.appState.getRecord<LoginInfo>('info').user_name : undefined,
+      ...(userName ? { user_name: userName } : {}),
       log_activity: this.globalMethod.curLogActivity,
     };
     // The log changes nothing for the user; the API client writes a failure to the console.
