@@ -50,7 +50,8 @@ async function setUp(options: Options = {}) {
     resetSubscriptionVal: vi.fn(),
     searchLandWithUPI: vi.fn(() => of({ code: 404 })),
     manipulateLandResults: (lands: unknown[]) => lands,
-    processDetails: (_land: unknown, rows: unknown[]) => rows,
+    processDetails: (land: Record<string, unknown>, rows: Array<{ name?: string }>) =>
+      rows.map((row) => ({ ...row, value: row.name ? land[row.name] : undefined })),
     curPage: '',
     curLogActivity: '',
     curPageSub: undefined as { unsubscribe(): void } | undefined,
@@ -260,7 +261,7 @@ describe('GisMapComponent first land', () => {
     const getLand = vi.spyOn(GisMapComponent.prototype, 'getLand');
     const logView = vi.spyOn(GisMapComponent.prototype, 'viewDetailActivityLog');
     const pages: string[] = [];
-    const { globalMethod } = await setUp({
+    const { globalMethod, component } = await setUp({
       inputs: { mapType: 'sc47', prop: land, centroid },
       listen: (topics) => topics.getCurPage().subscribe((page) => pages.push(page)),
     });
@@ -268,10 +269,60 @@ describe('GisMapComponent first land', () => {
     expect(pages).toEqual(['check47']);
     expect(logView).toHaveBeenCalledWith(land.trn);
     expect(getLand).toHaveBeenCalledWith(land.trnupi, centroid, false, undefined, land);
-    // Nothing may leave the overlay up: the lookup closes it.
-    expect(globalMethod.hideLoading.mock.invocationCallOrder[0]).toBeGreaterThan(globalMethod.showLoading.mock.invocationCallOrder[0]);
+    // The record at hand goes to the mode's section check at the point, asking the server nothing.
+    expect(globalMethod.searchLandWithUPI).not.toHaveBeenCalled();
+    expect(component.panel.selectedLand).toBe(land);
     getLand.mockRestore();
     logView.mockRestore();
+  });
+});
+
+describe('GisMapComponent tap', () => {
+  const lot = { graphic: { attributes: { GENAMAP_TAG: '0101200400123' } } };
+  const land = { trn: '01CL   01200400123', trnupi: '0101200400123', trntype: 'CL   ', locality: 'Brackwater', expired_on: '31 Dec 2080' };
+
+  it('closes the drawers, looks the tapped lot up and shows its rows in the land details panel', async () => {
+    const kit = new FakeKit();
+    kit.hitReply = { results: [lot] };
+    const activities: string[] = [];
+    const { fixture, component, globalMethod, topics } = await setUp({
+      kit,
+      listen: (topics) => topics.getCurLogActivity().subscribe((activity) => activities.push(activity)),
+    });
+    globalMethod.searchLandWithUPI.mockReturnValue(of({ code: 200, data: [land] }) as never);
+    topics.setShowFooter(true);
+    component.panel.infoBtm = '-200px';
+    kit.mapElement!.dispatchEvent(new CustomEvent('arcgisViewClick', { detail: { mapPoint: { x: 1, y: 2 } } }));
+    expect([component.searchTools.showFooter, component.panel.infoBtm]).toEqual([false, '0px']);
+    await settle();
+    fixture.detectChanges();
+
+    expect(activities).toContain('Tap on Map');
+    expect(globalMethod.searchLandWithUPI).toHaveBeenCalledWith('0101200400123');
+    const panel = fixture.nativeElement.querySelector('land-details-panel') as HTMLElement;
+    expect(panel.textContent).toContain('Brackwater');
+  });
+
+  it('in a map-check mode hands the tap to that check, not to the land search', async () => {
+    const kit = new FakeKit();
+    kit.hitReply = { results: [lot] };
+    const { component, globalMethod } = await setUp({ kit, inputs: { mapType: 'sc48' } });
+    const check = vi.spyOn(component.mapChecks, 'selectSectionCheck');
+    kit.mapElement!.dispatchEvent(new CustomEvent('arcgisViewClick', { detail: { mapPoint: { x: 1, y: 2 } } }));
+    await settle();
+    expect(check).toHaveBeenCalledWith(component.modules, [lot], { x: 1, y: 2 }, false);
+    expect(globalMethod.searchLandWithUPI).not.toHaveBeenCalled();
+  });
+
+  it('keeps the panels and their buttons hidden when the lots layer cannot be drawn', async () => {
+    const kit = new FakeKit();
+    kit.layerViewFails = true;
+    const { component, fixture } = await setUp({ kit });
+    await settle();
+    fixture.detectChanges();
+    expect(component.showPanels).toBe(false);
+    expect((fixture.nativeElement.querySelector('[data-testid="division-menu"]') as HTMLElement).hidden).toBe(true);
+    expect(corners(kit.mapElement!)['top-left']).toEqual(['arcgis-search', 'arcgis-track']);
   });
 });
 

@@ -10,6 +10,8 @@ export class FakeKit {
   readonly config = { kmlServiceUrl: 'https://utility.example/kml' };
   readonly watches: Array<{ getValue: () => unknown; callback: (value: unknown) => void; removed: boolean }> = [];
   readonly layerView = { updating: true };
+  /** The cadastral layer cannot be drawn: its layer view never comes. */
+  layerViewFails = false;
   queryReply: { features: unknown[] } = { features: [] };
   /** Answers a layer's query when set; otherwise every layer answers `queryReply`. */
   answer?: (layer: { url?: string }, query: unknown) => Promise<{ features: unknown[] }>;
@@ -148,7 +150,10 @@ function makeMapElement(kit: FakeKit, element: HTMLElement): FakeMapElement {
     zoom: 18,
     goTo: async (target: unknown) => void goTos.push(target),
     goTos,
-    whenLayerView: async () => kit.layerView,
+    whenLayerView: async () => {
+      if (kit.layerViewFails) throw new Error('The layer cannot be drawn');
+      return kit.layerView;
+    },
     hitTest: async () => kit.hitReply,
     on: () => ({ remove: () => undefined }),
   };
