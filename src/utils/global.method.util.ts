@@ -143,6 +143,8 @@ export class GlobalMethod implements PageOpener {
   // --- activity-log mirrors -------------------------------------------------
 
   watchCurPage(): void {
+    // Every land lookup starts the watch again; one subscription is kept, not one per lookup.
+    this.curPageSub?.unsubscribe();
     this.curPageSub = this.globalSubscription.getCurPage().subscribe((page) => (this.curPage = page));
   }
 
