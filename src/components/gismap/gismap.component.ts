@@ -549,7 +549,7 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy, ModeHo
   }
 
   eventHandler(_modules: unknown[], event: { mapPoint?: KitPoint }, view: KitMapView | undefined): Promise<void> {
-    return this.landLookup.eventHandler(event, view);
+    return this.landLookup.eventHandler(event, view, this.mode.tapLayers?.map((field) => this.layer(field)));
   }
 
   holdEventHandler(event: unknown, view: KitMapView | undefined): void {

@@ -87,7 +87,7 @@ export interface KitMapView {
   goTo(target: unknown, options?: unknown): Promise<unknown>;
   on(event: string, handler: (event: any) => void): KitHandle;
   whenLayerView(layer: unknown): Promise<KitLayerView>;
-  hitTest(screenPoint: unknown): Promise<{ results: KitHit[] }>;
+  hitTest(screenPoint: unknown, options?: { include?: unknown[] }): Promise<{ results: KitHit[] }>;
 }
 
 /** The kit's map element: it holds the map view and, as children in its corner slots, the widgets. */

@@ -2,6 +2,7 @@ import { DetailRow } from '../../models/detail-row.model';
 import { LandRecord } from '../../models/land-record.model';
 import type { MapChecks } from './features/map-checks';
 import { KitHit, KitMapView, KitPoint } from './map-kit';
+import { LayerField } from './map-modes';
 
 /** A land a lookup found, with the rows prepared for it. */
 export interface FoundLand {
@@ -45,6 +46,8 @@ export interface ModeHandler {
   searchDrawer: boolean;
   /** The customised printout panel and its expand button. */
   printout: boolean;
+  /** The layers a tap's hit test looks at; all when absent. Hit-testing the labels too is slow. */
+  tapLayers?: readonly LayerField[];
 }
 
 const noHold = (): void => undefined;
@@ -60,6 +63,7 @@ function withHits(select: (host: ModeHost, hits: KitHit[]) => void) {
 
 const LAND_SEARCH: ModeHandler = {
   tap: (host, hits, point) => host.landLookup.selectLandOnMap(hits, point),
+  tapLayers: ['featureLayer'],
   hold: sheetHold,
   landFound: showDetails,
   panel: 'land-details',
@@ -114,8 +118,8 @@ export const MODE_HANDLERS: Readonly<Record<string, ModeHandler>> = {
   sc48: SECTION_CHECK,
   'proposed-siting': siting(true),
   'approved-siting': siting(false),
-  yvk: { ...LAND_SEARCH, tap: withHits((host, hits) => host.mapChecks.selectLandOnMapYVK(hits)), hold: noHold },
-  gaz: { ...LAND_SEARCH, tap: withHits((host, hits) => host.mapChecks.selectLandOnMapGAZ(hits)) },
+  yvk: { ...LAND_SEARCH, tapLayers: undefined, tap: withHits((host, hits) => host.mapChecks.selectLandOnMapYVK(hits)), hold: noHold },
+  gaz: { ...LAND_SEARCH, tapLayers: undefined, tap: withHits((host, hits) => host.mapChecks.selectLandOnMapGAZ(hits)) },
 };
 
 export function modeHandler(mapType: string): ModeHandler {

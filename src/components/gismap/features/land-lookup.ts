@@ -149,9 +149,9 @@ export class LandLookup {
   }
 
   /** A tap's hit test, then the mode's handling of its hits. */
-  async eventHandler(event: { mapPoint?: KitPoint }, view: KitMapView | undefined): Promise<void> {
+  async eventHandler(event: { mapPoint?: KitPoint }, view: KitMapView | undefined, layers?: unknown[]): Promise<void> {
     const tap = this.begin();
-    const hits = await this.hitTest(event, view);
+    const hits = await this.hitTest(event, view, layers);
     if (!hits || !this.isLatest(tap)) return;
     this.host.searchTools.isListShown = false;
     this.host.dispatchTap(hits, event.mapPoint as KitPoint);
@@ -162,7 +162,7 @@ export class LandLookup {
     const hold = this.begin();
     const { mi1KLayer, mi5KLayer, panel } = this.host;
     if (!mi1KLayer?.visible && !mi5KLayer?.visible) return;
-    const hits = await this.hitTest(event, view);
+    const hits = await this.hitTest(event, view, [mi1KLayer, mi5KLayer].filter((layer) => layer?.visible));
     if (!hits || !this.isLatest(hold)) return;
     this.host.searchTools.isListShown = false;
     const sheet = heldSheet(hits);
@@ -370,10 +370,10 @@ export class LandLookup {
     if (panel.propertyDetails) panel.propertyDetails = this.globalMethod.processDetails(land, panel.propertyDetails);
   }
 
-  private async hitTest(event: unknown, view: KitMapView | undefined): Promise<KitHit[] | undefined> {
+  private async hitTest(event: unknown, view: KitMapView | undefined, include?: unknown[]): Promise<KitHit[] | undefined> {
     if (!view) return undefined;
     try {
-      return (await view.hitTest(event)).results ?? [];
+      return (await view.hitTest(event, include ? { include } : undefined)).results ?? [];
     } catch (error) {
       console.error('The map could not tell what lies under the point', error);
       return undefined;
