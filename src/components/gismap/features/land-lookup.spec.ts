@@ -90,6 +90,7 @@ function setUp(options: Options = {}) {
       return into;
     }),
     generateMapProduct: vi.fn(),
+    heldSheetAt: vi.fn(async (): Promise<{ ref: string; code: string } | undefined> => undefined),
   };
   const lookup = new LandLookup(host, mapSheets as unknown as MapSheets, {
     globalMethod: globalMethod as never,
@@ -348,21 +349,27 @@ describe('highlighting lots', () => {
 });
 
 describe('a hold on the map', () => {
-  const view = (results: KitHit[]) => ({ hitTest: async () => ({ results }) }) as unknown as KitMapView;
-  const sheet = (ref: string): KitHit => ({ graphic: { attributes: { SHEETREF: ref } } });
-
-  it('with both index layers hidden does nothing', async () => {
+  it('with both index layers hidden asks nothing', async () => {
     const { lookup, mapSheets } = setUp();
-    await lookup.holdEventHandler({}, view([sheet('k013914')]));
-    expect(mapSheets.generateMapProduct).not.toHaveBeenCalled();
+    await lookup.holdEventHandler({ mapPoint: { x: 1 } });
+    expect(mapSheets.heldSheetAt).not.toHaveBeenCalled();
   });
 
-  it('offers the held index sheet, past the lot\'s own reference, in a list of its own', async () => {
+  it('offers the held index sheet in a list of its own, which the panel\'s list becomes', async () => {
     const { lookup, host, panel, mapSheets } = setUp();
     (host.mi5KLayer as { visible: boolean }).visible = true;
+    mapSheets.heldSheetAt.mockResolvedValue({ ref: 'k013914', code: 'MAP011' });
     panel.mapLists = [SHEET_1K];
-    await lookup.holdEventHandler({}, view([sheet('k0139143P123'), sheet('k013914')]));
+    await lookup.holdEventHandler({ mapPoint: { x: 1 } });
+    expect(mapSheets.heldSheetAt).toHaveBeenCalledWith({ x: 1 });
     expect(mapSheets.generateMapProduct).toHaveBeenCalledWith('k013914', 'MAP011', true, []);
     expect(panel.mapLists).toBe(mapSheets.generateMapProduct.mock.calls[0][3]);
+  });
+
+  it('cancels the tap lookup still pending', () => {
+    const { lookup, replies, host } = setUp();
+    lookup.selectLandOnMap([lot(UPI)], {});
+    void lookup.holdEventHandler({ mapPoint: { x: 1 } });
+    expect([replies.get(UPI)!.observed, host.gisRequest]).toEqual([false, undefined]);
   });
 });

@@ -18,7 +18,7 @@ import { PageStack } from '../page-stack';
 import { guestRows, isTodayDue } from '../panels/land-details/panel-controls';
 import { LandPanelState } from '../state/land-panel-state';
 import { SearchToolsState } from '../state/search-tools-state';
-import { MapSheets, heldSheet } from './map-sheets';
+import { MapSheets } from './map-sheets';
 
 /** What the land lookups need of their map. */
 export interface LandLookupHost {
@@ -158,14 +158,13 @@ export class LandLookup {
   }
 
   /** A hold on an index sheet of a visible index layer opens that sheet's purchase prompt. */
-  async holdEventHandler(event: unknown, view: KitMapView | undefined): Promise<void> {
+  async holdEventHandler(event: unknown, _view?: KitMapView): Promise<void> {
     const hold = this.begin();
     const { mi1KLayer, mi5KLayer, panel } = this.host;
     if (!mi1KLayer?.visible && !mi5KLayer?.visible) return;
-    const hits = await this.hitTest(event, view, [mi1KLayer, mi5KLayer].filter((layer) => layer?.visible));
-    if (!hits || !this.isLatest(hold)) return;
+    const sheet = await this.mapSheets.heldSheetAt((event as { mapPoint?: KitPoint } | undefined)?.mapPoint);
+    if (!this.isLatest(hold)) return;
     this.host.searchTools.isListShown = false;
-    const sheet = heldSheet(hits);
     if (!sheet) return;
     panel.mapLists = [];
     this.mapSheets.generateMapProduct(sheet.ref, sheet.code, true, panel.mapLists);

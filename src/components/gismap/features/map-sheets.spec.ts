@@ -59,6 +59,18 @@ describe('sheet references and their products', () => {
   });
 });
 
+describe('a held sheet', () => {
+  it('is asked of the index layers shown, the 1:1000 one first', async () => {
+    const { mapSheets, host, queries } = setUp({ oneK: sheets('k01391433'), fiveK: sheets('k013914') });
+    expect(await mapSheets.heldSheetAt({ x: 1 })).toBeUndefined();
+    (host.mi5KLayer as { visible: boolean }).visible = true;
+    expect(await mapSheets.heldSheetAt({ x: 1 })).toEqual({ ref: 'k013914', code: 'MAP011' });
+    (host.mi1KLayer as { visible: boolean }).visible = true;
+    expect(await mapSheets.heldSheetAt({ x: 1 })).toEqual({ ref: 'k01391433', code: 'MAP004' });
+    expect(queries.oneK).toEqual([{ geometry: { x: 1 }, outFields: ['*'] }]);
+  });
+});
+
 describe('the sheets at a point', () => {
   it('queries both indexes at the point and lists the 1:1000 sheet first', async () => {
     const { mapSheets, queries, published } = setUp({ oneK: sheets('k01391433', 'k01391434'), fiveK: sheets('k013914') });

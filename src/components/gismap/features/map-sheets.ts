@@ -39,10 +39,11 @@ export function sheetProductCode(ref: string): string {
   return ref.length === 7 ? APPCONSTANT.C5KMapCode : APPCONSTANT.C1KMapCode;
 }
 
-/** The first hit that is an index sheet: a SHEETREF without "P", which marks a lot's own reference. */
-export function heldSheet(hits: readonly KitHit[]): HeldSheet | undefined {
+/** The first hit or feature that is an index sheet: a SHEETREF without "P", which marks a lot's own reference. */
+export function heldSheet(hits: ReadonlyArray<KitHit | KitFeature>): HeldSheet | undefined {
   for (const hit of hits) {
-    const ref = hit.graphic?.attributes?.['SHEETREF'];
+    const attributes = (hit as KitFeature).attributes ?? (hit as KitHit).graphic?.attributes;
+    const ref = attributes?.['SHEETREF'];
     if (typeof ref === 'string' && ref !== '' && !ref.includes('P')) return { ref, code: sheetProductCode(ref) };
   }
   return undefined;
@@ -105,6 +106,24 @@ export class MapSheets {
       this.services.topics.setProcessedMaps(results);
     }
     return sheets;
+  }
+
+  /**
+   * The index sheet under a held point, of the index layers shown, the 1:1000
+   * one first. Asked of the layers rather than hit-tested: an index sheet is
+   * drawn as its outline, which a finger inside the sheet does not touch.
+   */
+  async heldSheetAt(point: unknown): Promise<HeldSheet | undefined> {
+    const layers = [this.host.mi1KLayer, this.host.mi5KLayer].filter((layer) => layer?.visible) as KitFeatureLayer[];
+    if (!point || !layers.length) return undefined;
+    const query = this.generateQuery(point);
+    try {
+      const answers = await Promise.all(layers.map((layer) => layer.queryFeatures(query)));
+      return heldSheet(answers.flatMap((answer) => answer.features));
+    } catch (error) {
+      console.error('The held map sheet could not be found', error);
+      return undefined;
+    }
   }
 
   /** The sheet of one index layer with that reference; with no point (a sheet search) it is prompted for. */
