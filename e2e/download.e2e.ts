@@ -31,10 +31,10 @@ describe('downloading a title report from the land details panel', () => {
     const download = harness.page.waitForEvent('download');
     await downloadReport();
     await waitForToast(harness.page, 'Successfully downloaded');
-    assert.equal((await download).suggestedFilename(), 'PRINTOUT.pdf');
+    assert.equal((await download).suggestedFilename(), 'TitleReport_0101200400123_PRINTOUT.pdf');
     await harness.page.waitForFunction('(window.kadroNativeLog ?? []).some((entry) => entry.kind === "open-file")');
     const opened = (await harness.nativeLog()).filter((entry) => entry.kind === 'open-file');
-    assert.deepEqual(opened.map((entry) => entry.detail), [{ path: 'downloads/PRINTOUT.pdf', mimeType: 'application/pdf' }]);
+    assert.deepEqual(opened.map((entry) => entry.detail), [{ path: 'downloads/TitleReport_0101200400123_PRINTOUT.pdf', mimeType: 'application/pdf' }]);
   });
 
   it('says the download failed when the server refuses it', async () => {

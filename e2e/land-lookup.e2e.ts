@@ -131,11 +131,16 @@ describe('the land search map: tap, hold and the land details panel', () => {
     const item = page.locator('arcgis-layer-list calcite-list-item').filter({ hasText: 'Mapsheet Index 1:5000' }).filter({ hasNotText: 'Label' });
     await item.locator('calcite-action[slot="actions-end"]').click();
     await layerList.locator('calcite-action[icon="x"]:visible').click();
+    await page.locator('arcgis-layer-list').waitFor({ state: 'hidden' });
     await road.until(SETTLED, 'the index to be drawn');
+    // A finger comes down on the sheet and stays: the kit tells a hold from a tap by its time.
     const { x, y } = await road.onScreen(LOT_123);
-    await page.mouse.move(x, y);
+    await page.mouse.move(x - 5, y - 5);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    await page.mouse.move(x, y, { steps: 3 });
+    await new Promise((resolve) => setTimeout(resolve, 300));
     await page.mouse.down();
-    await new Promise((resolve) => setTimeout(resolve, 900));
+    await new Promise((resolve) => setTimeout(resolve, 1200));
     await page.mouse.up();
     const prompt = page.locator('ion-alert.map-alert');
     await prompt.waitFor();

@@ -26,7 +26,7 @@ import { DataService } from '../../services/data.service';
 import { GlobalMethod } from '../../utils/global.method.util';
 import { GlobalSubscription } from '../../utils/global.subscription.util';
 import { SearchLoadingModule } from '../search-loading/search-loading.module';
-import { BasemapGalleryRule, GallerySource } from './basemap-gallery';
+import { BasemapGalleryRule, watchGallery } from './basemap-gallery';
 import { LandActions } from './features/land-actions';
 import { LandLookup } from './features/land-lookup';
 import { MapChecks } from './features/map-checks';
@@ -48,22 +48,24 @@ import {
   KitMapView,
   KitPoint,
   MapKit,
+  addProxyRule,
   geometryFacade,
   kitFromModules,
 } from './map-kit';
 import { setKmlServiceUrl } from './map-kit-config';
 import { MapKitLoader } from './map-kit-loader.service';
-import { MapLayers, newMapLayer } from './map-layers';
-import { FoundLand, ModeHandler, ModeHost, modeHandler } from './map-mode-handlers';
+import { MapLayers, newMapLayer, whenFirstDrawn } from './map-layers';
+import { ModeHandler, ModeHost, modeHandler } from './map-mode-handlers';
 import { LayerField } from './map-modes';
-import { createWidget, newExpandButton, placeWidget, searchProperties, widgetlayerList } from './map-widgets';
+import { createWidget, newExpandButton, placeWidget, searchProperties, tourSeen, widgetlayerList } from './map-widgets';
 import { PageStack } from './page-stack';
 import { LandDetailsPanelComponent } from './panels/land-details/land-details-panel.component';
-import { PANEL_HEADER_CLASS, StaffFlags, measureSlide, slidePanel } from './panels/land-details/panel-controls';
+import { PANEL_HEADER_CLASS, measureSlide, slidePanel } from './panels/land-details/panel-controls';
 import { LandPanelState } from './state/land-panel-state';
 import { PrintAreaState } from './state/print-area-state';
 import { ProjectBriefState } from './state/project-brief-state';
 import { SearchToolsState } from './state/search-tools-state';
+import { StaffState, readStaffFlags } from './state/staff-flags';
 
 const DRAWER_OPTIONS = { handleHeight: 50, thresholdFromBottom: 200, thresholdFromTop: 200, bounceBack: true } as const;
 
@@ -117,7 +119,7 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy, ModeHo
   readonly todayDate = new Date();
   isLoggedIn = false;
   /** The staff flags of the signed-in user, read once at creation. */
-  staff: Required<StaffFlags> = readStaffFlags({});
+  staff: StaffState = readStaffFlags({});
 
   // The state of the map's regions, each owned by one class.
   readonly panel = new LandPanelState(this.baseDetails.details);
@@ -158,21 +160,20 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy, ModeHo
   private readonly centreKeeper = new MapCentreKeeper(this, this.pageStack, this.appState);
   private readonly landActions = new LandActions(this, this.globalMethod, inject(AppOverlays));
   private landFinder?: LandFinder;
-  private readonly mapSheets = new MapSheets(this, (properties) => new (this.kit as MapKit).Query(properties), {
+  /** The app's services the map's features are given. */
+  private readonly services = {
     appState: this.appState,
     translate: this.translateService,
     topics: this.globalSubscription,
     globalMethod: this.globalMethod,
-  });
+    dataService: inject(DataService),
+    pageStack: this.pageStack,
+  };
+  private readonly mapSheets = new MapSheets(this, (properties) => new (this.kit as MapKit).Query(properties), this.services);
   /** The map checks' operations; their features replace these hooks. */
   readonly mapChecks = new MapChecks(this, this.globalSubscription);
-  readonly landLookup = new LandLookup(this, this.mapSheets, {
-    globalMethod: this.globalMethod,
-    topics: this.globalSubscription,
-    dataService: inject(DataService),
-    appState: this.appState,
-    pageStack: this.pageStack,
-  });
+  readonly landLookup = new LandLookup(this, this.mapSheets, this.services);
+  readonly modeHost: ModeHost = this;
   private galleryRule?: BasemapGalleryRule;
   private readonly kitHandles: KitHandle[] = [];
   private readonly subscriptions = new Map<string, Subscription>();
@@ -212,6 +213,8 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy, ModeHo
 
   ngOnDestroy(): void {
     this.destroyed = true;
+    // A lookup still pending ends with its page: no reply reaches it, the searching flag is cleared.
+    this.landLookup.resetRequest();
     for (const subscription of this.subscriptions.values()) subscription.unsubscribe();
     this.subscriptions.clear();
     this.stopCrosshairPoll();
@@ -260,7 +263,7 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy, ModeHo
       // From here to the first land in one go, so the proxy rule covers the layers' first requests.
       const basemaps = localBasemaps?.createLocalBasemaps(environment.mapKit.localBasemaps ?? [], document.baseURI);
       this.zone.runOutsideAngular(() => this.loadMapModules(modules, basemaps));
-      this.addProxyRule(kit);
+      addProxyRule(kit.urlUtils, this.mapInfo);
       this.openFirstLand();
     } catch (error) {
       console.error('The map could not be set up', error);
@@ -302,18 +305,13 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy, ModeHo
 
     const gallery = createWidget(kit.BasemapGallery, { source: basemaps?.source });
     newExpandButton(kit.Expand, mapElement, 'basemap', gallery, 'top-right', this.basemapGalleryHolder.nativeElement);
-    this.galleryRule = new BasemapGalleryRule(kit.reactiveUtils, map);
-    this.gallerySource(gallery, basemaps)
-      .then((source) => {
-        if (source && !this.destroyed) this.galleryRule?.watch(source);
-      })
-      .catch((error) => console.error('The base-map gallery has no base maps', error));
+    this.galleryRule = watchGallery(new BasemapGalleryRule(kit.reactiveUtils, map), gallery, basemaps, () => this.destroyed);
 
     widgetlayerList(kit.Expand, kit.LayerList, mapElement, (item) => this.gisModel.renameLayerTitle(item));
     placeWidget(mapElement, createWidget(kit.Track, {}), 'top-left');
 
-    void this.whenCadastralFirstDrawn(kit, mapElement).then((drawn) => {
-      if (drawn) this.inZone(() => this.showPanelsAndButtons(kit));
+    void whenFirstDrawn(kit.reactiveUtils, mapElement, this.featureLayer).then((drawn) => {
+      if (drawn) this.inZone(() => this.showExpandButtons(kit.Expand));
     });
   }
 
@@ -324,13 +322,7 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy, ModeHo
 
   /** The guided tour runs until the phone has seen it once. */
   checkIfNewUser(): void {
-    let used: string | null = null;
-    try {
-      used = localStorage.getItem('used');
-    } catch (error) {
-      console.error('Local storage is not available', error);
-    }
-    if (!used) this.initiateIntro();
+    if (!tourSeen()) this.initiateIntro();
   }
 
   // --- layers -------------------------------------------------------------------------
@@ -373,32 +365,16 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy, ModeHo
   get featureLayer(): KitFeatureLayer | undefined {
     return this.layer('featureLayer');
   }
-  get labelLayer(): KitFeatureLayer | undefined {
-    return this.layer('labelLayer');
-  }
-  get divisionLayer(): KitFeatureLayer | undefined {
-    return this.layer('divisionLayer');
-  }
   get mi1KLayer(): KitFeatureLayer | undefined {
     return this.layer('mi1KLayer');
   }
   get mi5KLayer(): KitFeatureLayer | undefined {
     return this.layer('mi5KLayer');
   }
-  get scLayer(): KitFeatureLayer | undefined {
-    return this.layer('scLayer');
-  }
-  get layer79(): KitFeatureLayer | undefined {
-    return this.layer('layer79');
-  }
-  get sitingLayer(): KitFeatureLayer | undefined {
-    return this.layer('sitingLayer');
-  }
-  get yvkprojectKSPolygon(): KitFeatureLayer | undefined {
-    return this.layer('yvkprojectKSPolygon');
-  }
-  get gazetteksPolygon(): KitFeatureLayer | undefined {
-    return this.layer('gazetteksPolygon');
+
+  /** A layer of the map by its field name ("scLayer", "sitingLayer" ...); none until the map is built. */
+  layer(field: LayerField): KitFeatureLayer | undefined {
+    return this.mapLayers.layers[field];
   }
 
   /** The division menu: each entry zooms to its division and folds the menu. */
@@ -556,15 +532,6 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy, ModeHo
     void this.landLookup.holdEventHandler(event, view);
   }
 
-  /** The mode table decides, once, what a tap's hits mean. */
-  dispatchTap(hits: KitHit[], point: KitPoint): void {
-    this.mode.tap(this, hits, point);
-  }
-
-  dispatchLandFound(found: FoundLand): void {
-    this.mode.landFound(this, found);
-  }
-
   selectLandOnMap(hits: readonly unknown[], point: unknown, land?: LandRecord): void {
     this.landLookup.selectLandOnMap(hits as KitHit[], point, land);
   }
@@ -718,10 +685,6 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy, ModeHo
 
   // --- inner workings -------------------------------------------------------------------
 
-  private layer(field: LayerField): KitFeatureLayer | undefined {
-    return this.mapLayers.layers[field];
-  }
-
   private hold(name: string, subscription: Subscription): void {
     this.subscriptions.get(name)?.unsubscribe();
     if (this.destroyed) subscription.unsubscribe();
@@ -730,12 +693,6 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy, ModeHo
 
   private inZone(work: () => void): void {
     if (!this.destroyed) this.zone.run(work);
-  }
-
-  private addProxyRule(kit: MapKit): void {
-    const { GisDomainURL: urlPrefix, GisProxyURL: proxyUrl } = this.mapInfo;
-    // Without a proxy address the services are reached directly.
-    if (urlPrefix && proxyUrl) kit.urlUtils.addProxyRule({ urlPrefix, proxyUrl });
   }
 
   private installHandlers(mapElement: KitMapElement): void {
@@ -763,49 +720,14 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy, ModeHo
       .catch((error) => console.error('The map view did not become ready', error));
   }
 
-  private async gallerySource(gallery: HTMLElement, basemaps?: LocalBasemaps): Promise<GallerySource | undefined> {
-    if (basemaps) return basemaps.source as unknown as GallerySource;
-    // The kit's default gallery makes its own source of the portal's base maps.
-    await (gallery as HTMLElement & { componentOnReady(): Promise<unknown> }).componentOnReady();
-    return (gallery as HTMLElement & { source?: GallerySource }).source;
-  }
-
-  /** Resolves true once the cadastral layer's view has finished its first update; false when it cannot draw. */
-  private async whenCadastralFirstDrawn(kit: MapKit, mapElement: KitMapElement): Promise<boolean> {
-    try {
-      await mapElement.viewOnReady();
-      const layerView = await mapElement.view.whenLayerView(this.featureLayer);
-      await kit.reactiveUtils.whenOnce(() => !layerView.updating);
-      return !this.destroyed;
-    } catch (error) {
-      console.error('The cadastral layer could not be drawn', error);
-      return false;
-    }
-  }
-
-  private showPanelsAndButtons(kit: MapKit): void {
-    this.showPanels = true;
-    this.showExpandButtons(kit.Expand);
-  }
-
-  /** The expand buttons of the map's panels, first the division menu's, which is wired here too. */
+  /** The map's panels, and their expand buttons, first the division menu's, which is wired here too. */
   showExpandButtons(Expand: MapKit['Expand']): void {
     const mapElement = this.mapElement;
-    if (!mapElement) return;
+    if (!mapElement || this.destroyed) return;
+    this.showPanels = true;
     this.zoomToDivExpand = newExpandButton(Expand, mapElement, 'pin', this.divisionMenu.nativeElement, 'top-left');
     this.showToolExpandButtons(Expand);
     this.zoomToDivision();
   }
 }
 
-/** Each staff flag counts only when it is true. */
-function readStaffFlags(info: Partial<LoginInfo>): Required<StaffFlags> {
-  return {
-    isExecutiveOfficer: info.isExecutiveOfficer === true,
-    allowDownloadTitleInfo: info.allowDownloadTitleInfo === true,
-    allowViewOwnership: info.allowViewOwnership === true,
-    allowViewEncum: info.allowViewEncum === true,
-    allowViewSpecialCond: info.allowViewSpecialCond === true,
-    allowViewPremium: info.allowViewPremium === true,
-  };
-}

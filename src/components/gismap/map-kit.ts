@@ -198,6 +198,12 @@ const ROLES: ReadonlyArray<keyof MapKit> = [
   'domReady',
 ];
 
+/** Requests to the GIS services go through the department's proxy; without a proxy address they go directly. */
+export function addProxyRule(urlUtils: KitUrlUtils, info: { GisDomainURL?: string; GisProxyURL?: string }): void {
+  const { GisDomainURL: urlPrefix, GisProxyURL: proxyUrl } = info;
+  if (urlPrefix && proxyUrl) urlUtils.addProxyRule({ urlPrefix, proxyUrl });
+}
+
 /** Gives the loaded modules their roles, by position. */
 export function kitFromModules(modules: readonly unknown[]): MapKit {
   if (modules.length !== ROLES.length) {

@@ -4,7 +4,7 @@ import { DetailRow } from '../../../models/detail-row.model';
 import { LandRecord, MapSheetProduct } from '../../../models/land-record.model';
 import { PropertyDetailsModel } from '../../../models/property-details.model';
 import { ReplyEnvelope } from '../../../models/reply.model';
-import { FoundLand } from '../map-mode-handlers';
+import { FoundLand, ModeHost, modeHandler } from '../map-mode-handlers';
 import { KitFeatureLayer, KitHit, KitMapView } from '../map-kit';
 import { formatDueDate } from '../panels/land-details/panel-controls';
 import { LandPanelState } from '../state/land-panel-state';
@@ -57,11 +57,16 @@ function setUp(options: Options = {}) {
     gisRequest: undefined,
     isMeasuring: () => false,
     dispatched: [],
-    dispatchTap: (hits) => host.dispatched.push(hits),
-    dispatchLandFound: (landFound) => {
-      found.push(landFound);
-      lookup.showLandDetails(landFound);
+    // The land search's own handling, recorded on the way.
+    mode: {
+      ...modeHandler('land-search'),
+      tap: (_host, hits) => void host.dispatched.push(hits),
+      landFound: (_host, landFound) => {
+        found.push(landFound);
+        lookup.showLandDetails(landFound);
+      },
     },
+    modeHost: {} as ModeHost,
   };
   const replies = new Map<string, Subject<ReplyEnvelope<LandRecord[]>>>();
   const globalMethod = {

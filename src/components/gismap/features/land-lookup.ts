@@ -12,7 +12,7 @@ import { DataService } from '../../../services/data.service';
 import { VIEW_DETAIL_LOG_API } from '../../../services/services-url.constants';
 import { GlobalMethod } from '../../../utils/global.method.util';
 import { GlobalSubscription } from '../../../utils/global.subscription.util';
-import { FoundLand } from '../map-mode-handlers';
+import { FoundLand, ModeHandler, ModeHost } from '../map-mode-handlers';
 import { KitFeatureLayer, KitHit, KitMapView, KitPoint } from '../map-kit';
 import { PageStack } from '../page-stack';
 import { guestRows, isTodayDue } from '../panels/land-details/panel-controls';
@@ -37,10 +37,10 @@ export interface LandLookupHost {
   gisRequest: unknown;
   /** A distance or area measurement is active: taps belong to it. */
   isMeasuring(): boolean;
-  /** Hands a tap's hits to the map's mode. */
-  dispatchTap(hits: KitHit[], point: KitPoint): void;
-  /** Hands a found land to the map's mode. */
-  dispatchLandFound(found: FoundLand): void;
+  /** What a tap and a found land mean in the map's mode. */
+  readonly mode: ModeHandler;
+  /** What the mode hands them to. */
+  readonly modeHost: ModeHost;
 }
 
 export type LookupHelpers = Pick<
@@ -154,7 +154,7 @@ export class LandLookup {
     const hits = await this.hitTest(event, view, layers);
     if (!hits || !this.isLatest(tap)) return;
     this.host.searchTools.isListShown = false;
-    this.host.dispatchTap(hits, event.mapPoint as KitPoint);
+    this.host.mode.tap(this.host.modeHost, hits, event.mapPoint as KitPoint);
   }
 
   /** A hold on an index sheet of a visible index layer opens that sheet's purchase prompt. */
@@ -262,7 +262,7 @@ export class LandLookup {
       host.panel.mapLists = lookup.sheets;
     }
     const rows = host.staff.isExecutiveOfficer ? orderStaffRows(host.baseDetails.getExecutiveDetails(land)) : host.baseDetails.details;
-    host.dispatchLandFound({ upi, point, land, rows, is47, secLand });
+    host.mode.landFound(host.modeHost, { upi, point, land, rows, is47, secLand });
   }
 
   /** Outside the section checks: the land's rows in the panel, its lot highlighted. */
