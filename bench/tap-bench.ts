@@ -1,11 +1,10 @@
 /**
  * Tap → land details panel, against the stand-ins in headless Chromium:
- * for each tap, the time until the panel shows the tapped lot, the round
- * trips of that tap's "land-search" request and GIS queries (summed), and
- * their ratio. Run `npm run build` first.
+ * for each tap, the time from the finger leaving the screen until the panel
+ * shows the tapped lot, the round trips of that tap's "land-search" request
+ * and GIS queries (summed), and their ratio, all on the page's own clock.
+ * Run `npm run build` first.
  */
-import { Request } from 'playwright-core';
-
 import { startHarness } from '../e2e/harness';
 
 const TAPS = Number(process.env['TAPS'] ?? 12);
@@ -24,30 +23,46 @@ const LOTS_DRAWN = `(async () => {
   return !layerView.suspended && !layerView.updating && (await layerView.queryFeatureCount()) > 0;
 })()`;
 
-interface Timed {
-  url: string;
-  start: number;
-  roundTrip: number;
+/** Marks kept by the page itself, on its own clock: taps, panel changes and resource timings. */
+const PROBE = `(() => {
+  window.benchMarks = { taps: [], panels: [] };
+  document.addEventListener('pointerup', () => window.benchMarks.taps.push(performance.now()), true);
+  new MutationObserver(() => {
+    const panel = document.querySelector('[data-testid="land-details-panel"]');
+    const text = panel ? panel.textContent : '';
+    const last = window.benchMarks.panels.at(-1);
+    if (!last || last.text !== text) window.benchMarks.panels.push({ at: performance.now(), text });
+  }).observe(document.body, { subtree: true, childList: true, characterData: true });
+})()`;
+
+interface Marks {
+  tap: number;
+  panel: number;
+  roundTrips: number[];
 }
+
+/** The tap's marks: the panel first showing the lot after the tap, and the tap's own land and GIS requests. */
+const MARKS_OF = (description: string) => `(() => {
+  const marks = window.benchMarks;
+  const tap = marks.taps.at(-1);
+  const shown = marks.panels.find((entry) => entry.at > tap && entry.text.includes(${JSON.stringify(description)}));
+  const own = performance.getEntriesByType('resource').filter((entry) =>
+    entry.startTime >= tap && (entry.name.endsWith('/api/land-search') || /\\/gis\\/.*\\/query/.test(entry.name)));
+  return { tap, panel: shown ? shown.at : NaN, roundTrips: own.map((entry) => entry.responseEnd - entry.startTime) };
+})()`;
 
 async function main(): Promise<void> {
   const harness = await startHarness();
   const { page } = harness;
   try {
     await page.setViewportSize({ width: 390, height: 844 });
-    const finished: Timed[] = [];
-    const track = (request: Request) => {
-      const timing = request.timing();
-      if (timing.responseEnd >= 0) finished.push({ url: request.url(), start: timing.startTime, roundTrip: timing.responseEnd });
-    };
-    page.on('requestfinished', track);
-
     await page.goto('/landsearch/' + LOTS[0]);
     for (let tries = 0; !(await page.evaluate(LOTS_DRAWN)); tries++) {
       if (tries > 600) throw new Error('The lots were never drawn');
       await new Promise((resolve) => setTimeout(resolve, 50));
     }
     await page.locator('[data-testid="land-details-panel"]').waitFor();
+    await page.evaluate(PROBE);
 
     const rows: Array<{ tap: number; panelMs: number; serverMs: number; ratio: number }> = [];
     for (let tap = 1; tap <= TAPS; tap++) {
@@ -58,19 +73,15 @@ async function main(): Promise<void> {
         const box = document.querySelector('arcgis-map').getBoundingClientRect();
         return { x: box.left + point.x, y: box.top + point.y };
       })()`)) as { x: number; y: number };
-      // Let the previous tap's requests end, so each tap counts its own.
-      await page.waitForLoadState('networkidle');
-      finished.length = 0;
-      const start = Date.now();
+      await page.evaluate('performance.clearResourceTimings()');
       await page.mouse.click(at.x, at.y);
       await page.locator('[data-testid="land-details-panel"]', { hasText: DESCRIPTIONS[upi] }).waitFor();
-      const panelMs = Date.now() - start;
+      // The tap's sheet queries may answer after the panel has shown.
       await page.waitForLoadState('networkidle');
-      const own = finished.filter((entry) => entry.start >= start - 5);
-      const serverMs = own
-        .filter((entry) => entry.url.endsWith('/api/land-search') || /\/gis\/.*\/query/.test(entry.url))
-        .reduce((sum, entry) => sum + entry.roundTrip, 0);
-      rows.push({ tap, panelMs, serverMs: Math.round(serverMs), ratio: serverMs > 0 ? panelMs / serverMs : NaN });
+      const marks = (await page.evaluate(MARKS_OF(DESCRIPTIONS[upi]))) as Marks;
+      const panelMs = Math.round(marks.panel - marks.tap);
+      const serverMs = Math.round(marks.roundTrips.reduce((sum, value) => sum + value, 0));
+      rows.push({ tap, panelMs, serverMs, ratio: panelMs / serverMs });
     }
 
     console.log('tap  panel(ms)  land-search+GIS(ms)  ratio');
