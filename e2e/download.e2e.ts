@@ -1,41 +1,45 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 
-import { Harness, exposeGlobalMethod, startAtLogin, submitLogin, waitFor, waitForToast } from './harness';
+import { Harness, startAtLogin, waitForToast } from './harness';
+import { MapRoad } from './map-roads';
 
-/*
- * The first screen that downloads (the title report of the land details
- * panel) comes with the map's land details, so this test calls the running
- * app's own downloadFile as that screen will. The API client, the browser
- * download, the file-name rule and the file opener are the app as it is.
- */
-const REPORT = '/eKadro/downloadPOT?dTrn=01LT%20%20%20001002000123&dTitVer=1&dType=S_FULLPRINTOUT';
+const LOT = '0101200400123';
 
-describe('downloading a file', () => {
+describe('downloading a title report from the land details panel', () => {
   let harness: Harness;
-  beforeEach(async () => (harness = await startAtLogin()));
+  let road: MapRoad;
+  beforeEach(async () => {
+    harness = await startAtLogin();
+    road = new MapRoad(harness);
+    await harness.page.setViewportSize({ width: 390, height: 844 });
+  });
   afterEach(async () => harness?.close());
 
-  async function signIn(name: string, password: string) {
-    await submitLogin(harness.page, name, password);
-    await waitFor(() => new URL(harness.page.url()).pathname === '/home', 'the home page');
-    await exposeGlobalMethod(harness.page);
+  /** A staff member taps the lot, presses "Download" and picks the report. */
+  async function downloadReport(): Promise<void> {
+    await road.openFromHome('staff1');
+    await road.panTo(LOT);
+    await road.tapAndWait(LOT);
+    await road.panel.locator('[data-testid="land-download"]').click();
+    const choices = harness.page.locator('ion-alert');
+    await choices.locator('.alert-radio-button', { hasText: /^\s*Title Information Report\s*$/ }).click();
+    await choices.locator('button', { hasText: 'Download' }).click();
   }
 
   it('stores the report under its cleaned name, opens it as a PDF and says so', async () => {
-    await signIn('staff1', 'staff-pass-1');
     const download = harness.page.waitForEvent('download');
-    await harness.page.evaluate(`window.e2eGlobalMethod.downloadFile(${JSON.stringify(REPORT)})`);
+    await downloadReport();
     await waitForToast(harness.page, 'Successfully downloaded');
-    assert.equal((await download).suggestedFilename(), 'S_FULLPRINTOUT.pdf');
+    assert.equal((await download).suggestedFilename(), 'TitleReport_0101200400123_PRINTOUT.pdf');
     await harness.page.waitForFunction('(window.kadroNativeLog ?? []).some((entry) => entry.kind === "open-file")');
     const opened = (await harness.nativeLog()).filter((entry) => entry.kind === 'open-file');
-    assert.deepEqual(opened.map((entry) => entry.detail), [{ path: 'downloads/S_FULLPRINTOUT.pdf', mimeType: 'application/pdf' }]);
+    assert.deepEqual(opened.map((entry) => entry.detail), [{ path: 'downloads/TitleReport_0101200400123_PRINTOUT.pdf', mimeType: 'application/pdf' }]);
   });
 
   it('says the download failed when the server refuses it', async () => {
-    await signIn('public1', 'public-pass-1');
-    await harness.page.evaluate(`window.e2eGlobalMethod.downloadFile(${JSON.stringify(REPORT)})`);
+    await harness.page.route('**/eKadro/downloadPOT**', (route) => route.fulfill({ status: 403, body: '{"code":403}' }));
+    await downloadReport();
     await waitForToast(harness.page, 'Failed to download. Please check with admin.');
     assert.deepEqual((await harness.nativeLog()).filter((entry) => entry.kind === 'open-file'), []);
   });

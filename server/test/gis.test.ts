@@ -114,6 +114,33 @@ describe('feature services', () => {
     assert.equal(cadastral[0].attributes.SHEETREF.split('P')[0], oneK[0].attributes.SHEETREF);
   });
 
+  test('every sample lot has its sheets, found by point and by reference, and the lots of a sheet by its first 7 characters', async () => {
+    const upis = [...new Set(lands.map((land) => land.trnupi))];
+    for (const upi of upis) {
+      const at = gis.geography.lotCentres.get(upi)!;
+      const oneKs = (await query('MapIndex1K_R', { ...pointAt(at), outFields: '*' })).json().features;
+      const fiveKs = (await query('MapIndex5K_R', { ...pointAt(at), outFields: '*' })).json().features;
+      assert.deepEqual([oneKs.length, fiveKs.length], [1, 1], upi);
+      const [oneK, fiveK] = [oneKs[0], fiveKs[0]];
+      const ref: string = oneK.attributes.SHEETREF;
+      assert.equal(ref.length, 9, upi);
+      assert.equal(fiveK.attributes.SHEETREF, ref.slice(0, 7), upi);
+
+      for (const [service, sheet] of [['MapIndex1K_R', ref], ['MapIndex5K_R', ref.slice(0, 7)]]) {
+        const found = (await query(service, { where: `SHEETREF in ( '${sheet}' )`, outFields: '*' })).json().features;
+        assert.deepEqual(found.map((feature: { attributes: { SHEETREF: string } }) => feature.attributes.SHEETREF), [sheet], upi);
+      }
+
+      // As the sheet prompt asks for the division of the lots on a sheet.
+      const where = `SHEETREF LIKE '${ref.slice(0, 7).toLowerCase()}%'`;
+      const body = (await query('MKADRO_Lot_DC', { where, outFields: 'DIVISION', outSR: '102100', returnGeometry: 'false' })).json();
+      assert.ok(body.features.length > 0, upi);
+      assert.ok(body.features.every((feature: { attributes: { DIVISION: string } }) => feature.attributes.DIVISION === upi.slice(0, 2)), upi);
+      const ofLot = (await query('MKADRO_Lot_DC', { where: `GENAMAP_TAG = '${upi}'`, outFields: 'SHEETREF' })).json().features;
+      assert.ok(ofLot[0].attributes.SHEETREF.startsWith(ref.slice(0, 7).toLowerCase()), upi);
+    }
+  });
+
   test('a map-service address is answered as the feature service of the same name', async () => {
     const reply = await get(`${SERVICES}/DIVISION/MapServer/0?f=json`);
     assert.equal(reply.json().name, 'DIVISION');

@@ -29,6 +29,7 @@ import { Navigation, isURL } from './navigation.util';
 import { PaymentHandOff, VelmoraPayCheck, isPaymentCompleteUrl } from './payment.util';
 import { PortalBrowser } from './portal-browser.util';
 import { getProductCode } from './product-codes.util';
+import { RenewContinuation, Renewal } from './renewal.util';
 
 /**
  * The app-wide helper every page uses as its one interface to the screen
@@ -134,6 +135,8 @@ export class GlobalMethod implements PageOpener {
   }
 
   watchCurPage(): void {
+    // Every land lookup starts the watch again; one subscription is kept, not one per lookup.
+    this.curPageSub?.unsubscribe();
     this.curPageSub = this.globalSubscription.getCurPage().subscribe((page) => (this.curPage = page));
   }
 
@@ -257,6 +260,14 @@ export class GlobalMethod implements PageOpener {
         if (found) this.isVlmPayAppExist = true;
       })
       .catch((error) => console.error('The e-wallet app check failed', error));
+  }
+
+  /**
+   * Checks whether the title (18 characters, blanks included) already has a
+   * renewal application; with none, runs the continuation or opens the renewal search.
+   */
+  renewLand<C, F>(trn: string, continuation?: RenewContinuation<C, F>, formValue?: F, context?: C): void {
+    this.injector.get(Renewal).renewLand(this, trn, continuation, formValue, context);
   }
 
   private get cartAdditions(): CartAdditions {

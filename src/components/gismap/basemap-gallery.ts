@@ -1,3 +1,4 @@
+import type { LocalBasemaps } from './local-basemaps';
 import { KitBasemap, KitHandle, KitMap, KitReactiveUtils } from './map-kit';
 import { NO_BASEMAP_THUMBNAIL, NO_BASEMAP_TITLE } from './map-modes';
 
@@ -48,4 +49,26 @@ export class BasemapGalleryRule {
     this.handle?.remove();
     clearTimeout(this.timer);
   }
+}
+
+/** The gallery's source: the build's own base maps, or the one the kit's default gallery makes of the portal's. */
+export async function gallerySource(gallery: HTMLElement, basemaps?: LocalBasemaps): Promise<GallerySource | undefined> {
+  if (basemaps) return basemaps.source as unknown as GallerySource;
+  await (gallery as HTMLElement & { componentOnReady(): Promise<unknown> }).componentOnReady();
+  return (gallery as HTMLElement & { source?: GallerySource }).source;
+}
+
+/** Starts the rule once the gallery has its source, unless the map is gone by then. */
+export function watchGallery(
+  rule: BasemapGalleryRule,
+  gallery: HTMLElement,
+  basemaps: LocalBasemaps | undefined,
+  isGone: () => boolean,
+): BasemapGalleryRule {
+  gallerySource(gallery, basemaps)
+    .then((source) => {
+      if (source && !isGone()) rule.watch(source);
+    })
+    .catch((error) => console.error('The base-map gallery has no base maps', error));
+  return rule;
 }

@@ -1,10 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
-import { Subject } from 'rxjs';
+import { Subject, of } from 'rxjs';
 
+import { AppOverlays } from '../../app/app-overlays';
 import { AppInfo } from '../../app/app.config';
 import { AppState } from '../../app/app.service';
+import { DataService } from '../../services/data.service';
 import { GlobalMethod } from '../../utils/global.method.util';
 import { GlobalSubscription } from '../../utils/global.subscription.util';
 import { GisMapComponent } from './gismap.component';
@@ -44,6 +46,12 @@ async function setUp(options: Options = {}) {
     showLoading: vi.fn(async () => undefined),
     hideLoading: vi.fn(async () => undefined),
     watchCurLogActivity: vi.fn(),
+    watchCurPage: vi.fn(),
+    resetSubscriptionVal: vi.fn(),
+    searchLandWithUPI: vi.fn(() => of({ code: 404 })),
+    manipulateLandResults: (lands: unknown[]) => lands,
+    processDetails: (land: Record<string, unknown>, rows: Array<{ name?: string }>) =>
+      rows.map((row) => ({ ...row, value: row.name ? land[row.name] : undefined })),
     curPage: '',
     curLogActivity: '',
     curPageSub: undefined as { unsubscribe(): void } | undefined,
@@ -74,6 +82,8 @@ async function setUp(options: Options = {}) {
       { provide: GlobalMethod, useValue: globalMethod },
       { provide: MapKitLoader, useValue: loader },
       { provide: PageStack, useValue: pageStack },
+      { provide: AppOverlays, useValue: { createModal: vi.fn() } },
+      { provide: DataService, useValue: { postApi: vi.fn(() => of({ code: 200 })) } },
     ],
   });
   TestBed.inject(AppState).set('ek-info', options.info ?? MAP_INFO);
@@ -159,10 +169,10 @@ describe('GisMapComponent set-up', () => {
   it('mirrors the app-wide flags into its own state', async () => {
     const { component, topics } = await setUp();
     topics.setIsUser(true);
-    topics.setShowFooter(true);
     topics.setShowPullUpFooterKML(true);
+    topics.setShowFooter(true);
     topics.setCurPage('landsearch');
-    expect([component.isLoggedIn, component.showFooter, component.showFooterKML, component.curPage]).toEqual([true, true, true, 'landsearch']);
+    expect([component.isLoggedIn, component.searchTools.showFooter, component.searchTools.showFooterKML, component.curPage]).toEqual([true, true, true, 'landsearch']);
   });
 
   it('says "network-issue" when the app information record has no cadastral layer, and still shows the base map', async () => {
@@ -217,9 +227,12 @@ describe('GisMapComponent first land', () => {
     expect(published).toEqual(['0101200400123']);
     expect(getLand).toHaveBeenCalledWith('0101200400123', undefined);
     expect(component.heldSubscriptions).toContain('processedMaps');
-    expect(kit.made('Query')).toEqual([
-      { returnGeometry: true, outSpatialReference: { wkid: 102100 }, outFields: ['*'], where: "GENAMAP_TAG in ( '0101200400123' )" },
-    ]);
+    expect(kit.made('Query')[0]).toEqual({
+      returnGeometry: true,
+      outSpatialReference: { wkid: 102100 },
+      outFields: ['*'],
+      where: "GENAMAP_TAG in ( '0101200400123' )",
+    });
     expect(kit.mapElement!.view.goTos).toEqual([{ center: [110.3, 1.54], zoom: 18 }]);
     getLand.mockRestore();
   });
@@ -248,7 +261,7 @@ describe('GisMapComponent first land', () => {
     const getLand = vi.spyOn(GisMapComponent.prototype, 'getLand');
     const logView = vi.spyOn(GisMapComponent.prototype, 'viewDetailActivityLog');
     const pages: string[] = [];
-    const { globalMethod } = await setUp({
+    const { globalMethod, component } = await setUp({
       inputs: { mapType: 'sc47', prop: land, centroid },
       listen: (topics) => topics.getCurPage().subscribe((page) => pages.push(page)),
     });
@@ -256,10 +269,60 @@ describe('GisMapComponent first land', () => {
     expect(pages).toEqual(['check47']);
     expect(logView).toHaveBeenCalledWith(land.trn);
     expect(getLand).toHaveBeenCalledWith(land.trnupi, centroid, false, undefined, land);
-    // Nothing may leave the overlay up: the lookup closes it.
-    expect(globalMethod.hideLoading.mock.invocationCallOrder[0]).toBeGreaterThan(globalMethod.showLoading.mock.invocationCallOrder[0]);
+    // The record at hand goes to the mode's section check at the point, asking the server nothing.
+    expect(globalMethod.searchLandWithUPI).not.toHaveBeenCalled();
+    expect(component.panel.selectedLand).toBe(land);
     getLand.mockRestore();
     logView.mockRestore();
+  });
+});
+
+describe('GisMapComponent tap', () => {
+  const lot = { graphic: { attributes: { GENAMAP_TAG: '0101200400123' } } };
+  const land = { trn: '01CL   01200400123', trnupi: '0101200400123', trntype: 'CL   ', locality: 'Brackwater', expired_on: '31 Dec 2080' };
+
+  it('closes the drawers, looks the tapped lot up and shows its rows in the land details panel', async () => {
+    const kit = new FakeKit();
+    kit.hitReply = { results: [lot] };
+    const activities: string[] = [];
+    const { fixture, component, globalMethod, topics } = await setUp({
+      kit,
+      listen: (topics) => topics.getCurLogActivity().subscribe((activity) => activities.push(activity)),
+    });
+    globalMethod.searchLandWithUPI.mockReturnValue(of({ code: 200, data: [land] }) as never);
+    topics.setShowFooter(true);
+    component.panel.infoBtm = '-200px';
+    kit.mapElement!.dispatchEvent(new CustomEvent('arcgisViewClick', { detail: { mapPoint: { x: 1, y: 2 } } }));
+    expect([component.searchTools.showFooter, component.panel.infoBtm]).toEqual([false, '0px']);
+    await settle();
+    fixture.detectChanges();
+
+    expect(activities).toContain('Tap on Map');
+    expect(globalMethod.searchLandWithUPI).toHaveBeenCalledWith('0101200400123');
+    const panel = fixture.nativeElement.querySelector('land-details-panel') as HTMLElement;
+    expect(panel.textContent).toContain('Brackwater');
+  });
+
+  it('in a map-check mode hands the tap to that check, not to the land search', async () => {
+    const kit = new FakeKit();
+    kit.hitReply = { results: [lot] };
+    const { component, globalMethod } = await setUp({ kit, inputs: { mapType: 'sc48' } });
+    const check = vi.spyOn(component.mapChecks, 'selectSectionCheck');
+    kit.mapElement!.dispatchEvent(new CustomEvent('arcgisViewClick', { detail: { mapPoint: { x: 1, y: 2 } } }));
+    await settle();
+    expect(check).toHaveBeenCalledWith(component.modules, [lot], { x: 1, y: 2 }, false);
+    expect(globalMethod.searchLandWithUPI).not.toHaveBeenCalled();
+  });
+
+  it('keeps the panels and their buttons hidden when the lots layer cannot be drawn', async () => {
+    const kit = new FakeKit();
+    kit.layerViewFails = true;
+    const { component, fixture } = await setUp({ kit });
+    await settle();
+    fixture.detectChanges();
+    expect(component.showPanels).toBe(false);
+    expect((fixture.nativeElement.querySelector('[data-testid="division-menu"]') as HTMLElement).hidden).toBe(true);
+    expect(corners(kit.mapElement!)['top-left']).toEqual(['arcgis-search', 'arcgis-track']);
   });
 });
 
@@ -279,14 +342,14 @@ describe('GisMapComponent teardown', () => {
     expect(kit.watches.every((watch) => watch.removed)).toBe(true);
     expect(mapElement.isConnected).toBe(false);
 
-    const before = { isLoggedIn: component.isLoggedIn, showFooter: component.showFooter, curPage: component.curPage };
+    const before = { isLoggedIn: component.isLoggedIn, showFooter: component.searchTools.showFooter, curPage: component.curPage };
     topics.setIsUser(true);
     topics.setShowFooter(true);
     topics.setCurPage('home');
     topics.setSelectedUPI('0101200400123');
     willLeave.next();
     await settle();
-    expect({ isLoggedIn: component.isLoggedIn, showFooter: component.showFooter, curPage: component.curPage }).toEqual(before);
+    expect({ isLoggedIn: component.isLoggedIn, showFooter: component.searchTools.showFooter, curPage: component.curPage }).toEqual(before);
     expect(kit.queries).toEqual([]);
     expect(TestBed.inject(AppState).get('map-center')).toEqual({});
   });

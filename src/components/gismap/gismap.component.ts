@@ -13,18 +13,24 @@ import { IonicModule, Platform } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 
-import { APPCONSTANT, AppInfo } from '../../app/app.config';
+import { AppOverlays } from '../../app/app-overlays';
+import { ACTIVITYLOG, APPCONSTANT, AppInfo } from '../../app/app.config';
 import { AppState } from '../../app/app.service';
 import { environment } from '../../environments/environment';
 import { DetailRow } from '../../models/detail-row.model';
 import { AreaUnit, DivisionMenuEntry, GISMapModel, MarkerSymbolProperties } from '../../models/gismap.model';
-import { FavouriteRecord, LandRecord, MapPoint, MapSheetProduct } from '../../models/land-record.model';
+import { FavouriteRecord, LandRecord, MapPoint, MapSheetProduct, ProcessedMapSet } from '../../models/land-record.model';
 import { LoginInfo } from '../../models/login.model';
 import { PropertyDetailsModel } from '../../models/property-details.model';
+import { DataService } from '../../services/data.service';
 import { GlobalMethod } from '../../utils/global.method.util';
 import { GlobalSubscription } from '../../utils/global.subscription.util';
 import { SearchLoadingModule } from '../search-loading/search-loading.module';
-import { BasemapGalleryRule, GallerySource } from './basemap-gallery';
+import { BasemapGalleryRule, watchGallery } from './basemap-gallery';
+import { LandActions } from './features/land-actions';
+import { LandLookup } from './features/land-lookup';
+import { MapChecks } from './features/map-checks';
+import { MapSheets } from './features/map-sheets';
 import { FirstLand, chooseFirstLand } from './first-land';
 import { MAPCONSTANT } from './gismap.constant';
 import { LandFinder } from './land-finder';
@@ -34,20 +40,32 @@ import {
   KitClass,
   KitFeature,
   KitFeatureLayer,
+  KitGeometry,
   KitHandle,
+  KitHit,
   KitLayer,
   KitMapElement,
   KitMapView,
   KitPoint,
   MapKit,
+  addProxyRule,
+  geometryFacade,
   kitFromModules,
 } from './map-kit';
 import { setKmlServiceUrl } from './map-kit-global-config';
 import { MapKitLoader } from './map-kit-loader.service';
-import { MapLayers, newMapLayer } from './map-layers';
+import { MapLayers, newMapLayer, whenFirstDrawn } from './map-layers';
+import { ModeHandler, ModeHost, modeHandler } from './map-mode-handlers';
 import { LayerField } from './map-modes';
-import { createWidget, newExpandButton, placeWidget, searchProperties, widgetlayerList } from './map-widgets';
+import { createWidget, newExpandButton, placeWidget, searchProperties, tourSeen, widgetlayerList } from './map-widgets';
 import { PageStack } from './page-stack';
+import { LandDetailsPanelComponent } from './panels/land-details/land-details-panel.component';
+import { PANEL_HEADER_CLASS, measureSlide, slidePanel } from './panels/land-details/panel-controls';
+import { LandPanelState } from './state/land-panel-state';
+import { PrintAreaState } from './state/print-area-state';
+import { ProjectBriefState } from './state/project-brief-state';
+import { SearchToolsState } from './state/search-tools-state';
+import { StaffState, readStaffFlags } from './state/staff-flags';
 
 const DRAWER_OPTIONS = { handleHeight: 50, thresholdFromBottom: 200, thresholdFromTop: 200, bounceBack: true } as const;
 
@@ -63,17 +81,18 @@ const DRAWER_OPTIONS = { handleHeight: 50, thresholdFromBottom: 200, thresholdFr
   selector: 'gis-map-t',
   templateUrl: 'gismap.component.html',
   styleUrl: 'gismap.component.scss',
-  imports: [IonicModule, SearchLoadingModule],
+  imports: [IonicModule, SearchLoadingModule, LandDetailsPanelComponent],
 })
-export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy {
+export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy, ModeHost {
   private readonly platform = inject(Platform);
   private readonly appState = inject(AppState);
   private readonly globalMethod = inject(GlobalMethod);
   private readonly globalSubscription = inject(GlobalSubscription);
-  private readonly translate = inject(TranslateService);
+  private readonly translateService = inject(TranslateService);
   private readonly kitLoader = inject(MapKitLoader);
   private readonly pageStack = inject(PageStack);
   private readonly zone = inject(NgZone);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   /** The map mode; the land search when the host gives none. */
   @Input() mapType: string = MAPCONSTANT.land_search_type;
@@ -92,57 +111,23 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy {
   mapInfo: AppInfo = {};
   readonly gisModel = new GISMapModel();
   readonly divisionList: DivisionMenuEntry[] = this.gisModel.divisionList;
-  readonly baseDetails = new PropertyDetailsModel(this.translate);
-  propertyDetails: DetailRow[] | undefined = this.baseDetails.details;
+  readonly baseDetails = new PropertyDetailsModel(this.translateService);
   readonly unit: AreaUnit[] = this.gisModel.areaUnits();
   sunit: string = this.unit[1].id;
   readonly drawerOptions = DRAWER_OPTIONS;
   favList: FavouriteRecord[] = [];
   readonly todayDate = new Date();
   isLoggedIn = false;
+  /** The staff flags of the signed-in user, read once at creation. */
+  staff: StaffState = readStaffFlags({});
 
-  isExecutiveOfficer = false;
-  allowViewOwnership = false;
-  allowViewEncum = false;
-  allowViewSpecialCond = false;
-  allowViewPremium = false;
-  allowDownloadTitleInfo = false;
-
-  // Screen flags; the regions that use them are added with their behaviour.
-  showLand = false;
-  hideInfo = false;
-  infoBtm = '0px';
-  todayDue = false;
-  isStateLand = false;
-  showFooter = false;
-  showFooterKML = false;
-  showCrosshair = false;
-  isWithinScale = false;
-  isListShown = false;
-  mapLists: MapSheetProduct[] = [];
-  isYvkClicked = false;
-  isGazClicked = false;
-  showCustomCart = false;
-  isDrawRectCustomMap = false;
+  // The state of the map's regions, each owned by one class.
+  readonly panel = new LandPanelState(this.baseDetails.details);
+  readonly searchTools = new SearchToolsState();
+  readonly printArea = new PrintAreaState();
+  readonly briefs = new ProjectBriefState();
   /** The division, KML, measurement and printout panels: shown once the cadastral layer has first drawn. */
   showPanels = false;
-
-  // Printout defaults of the print area.
-  sPaperSize = 'A4';
-  sPaperOrientation = 'Landscape';
-  sCustomMapSalesScale = '1000';
-  sOption = 'Basic';
-  sMS_OP_EXT = this.sOption + ' ' + this.sPaperOrientation;
-  sProduct = 'A41000';
-  sCenterXBRSO = 0;
-  sCenterYBRSO = 0;
-  sCustomDivCode = '';
-
-  // Land acquisition and section 6 selections.
-  caseRefGlobal = '';
-  gazRefGlobal = '';
-  yvk_application_details: unknown[] = [];
-  gaz_application_details: unknown[] = [];
   sitingCaseRef = '';
 
   // Topic values mirrored here.
@@ -153,6 +138,8 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy {
   /** The pending lot lookup; the busy overlay shows while it is set. */
   gisRequest: unknown;
   gisContent = '';
+  /** What a tap, a hold and a found land do in this map's mode. */
+  mode: ModeHandler = modeHandler(this.mapType);
 
   // --- state made while the map is built ----------------------------------------
   kit?: MapKit;
@@ -167,10 +154,26 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy {
   mapElement?: KitMapElement;
   symbolForMeasurement?: MarkerSymbolProperties;
   zoomToDivExpand?: HTMLElement;
+  geometry?: KitGeometry;
   readonly mapLayers = new MapLayers(this.gisModel);
 
   private readonly centreKeeper = new MapCentreKeeper(this, this.pageStack, this.appState);
+  private readonly landActions = new LandActions(this, this.globalMethod, inject(AppOverlays));
   private landFinder?: LandFinder;
+  /** The app's services the map's features are given. */
+  private readonly services = {
+    appState: this.appState,
+    translate: this.translateService,
+    topics: this.globalSubscription,
+    globalMethod: this.globalMethod,
+    dataService: inject(DataService),
+    pageStack: this.pageStack,
+  };
+  private readonly mapSheets = new MapSheets(this, (properties) => new (this.kit as MapKit).Query(properties), this.services);
+  /** The map checks' operations; their features replace these hooks. */
+  readonly mapChecks = new MapChecks(this, this.globalSubscription);
+  readonly landLookup = new LandLookup(this, this.mapSheets, this.services);
+  readonly modeHost: ModeHost = this;
   private galleryRule?: BasemapGalleryRule;
   private readonly kitHandles: KitHandle[] = [];
   private readonly subscriptions = new Map<string, Subscription>();
@@ -180,7 +183,16 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy {
     this.isLoggedIn = this.globalMethod.isUser();
     this.setMapURL();
     this.retrieveFavList();
-    this.readAccessFlags();
+    // Flags count only for a signed-in user, so a record left from another session unlocks nothing.
+    if (this.globalMethod.isUser()) this.staff = readStaffFlags(this.appState.getRecord<LoginInfo>('info'));
+  }
+
+  /** The sheets the panel offers; the land actions read them here. */
+  get mapLists(): MapSheetProduct[] {
+    return this.panel.mapLists;
+  }
+  set mapLists(sheets: MapSheetProduct[]) {
+    this.panel.mapLists = sheets;
   }
 
   // --- lifecycle ----------------------------------------------------------------
@@ -201,6 +213,8 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.destroyed = true;
+    // A lookup still pending ends with its page: no reply reaches it, the searching flag is cleared.
+    this.landLookup.resetRequest();
     for (const subscription of this.subscriptions.values()) subscription.unsubscribe();
     this.subscriptions.clear();
     this.stopCrosshairPoll();
@@ -237,7 +251,9 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy {
       this.areaClass = [kit.AreaMeasurement2D, kit.Graphic];
       this.retrievedKMLLayers = new kit.GroupLayer({ visible: true, listMode: 'hide' });
       this.retrievedKMLGraphics = new kit.GraphicsLayer({ visible: true, listMode: 'hide' });
-      this.landFinder = new LandFinder(this, kit.Query, (geometry) => extras.centroidOperator.execute(geometry));
+      const geometry = geometryFacade(kit, extras);
+      this.geometry = geometry;
+      this.landFinder = new LandFinder(this, kit.Query, (lot) => geometry.centroid(lot));
       this.watchSelections();
 
       // The record is written once at start-up; a map opened by a deep link may be created before it arrives.
@@ -247,7 +263,7 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy {
       // From here to the first land in one go, so the proxy rule covers the layers' first requests.
       const basemaps = localBasemaps?.createLocalBasemaps(environment.mapKit.localBasemaps ?? [], document.baseURI);
       this.zone.runOutsideAngular(() => this.loadMapModules(modules, basemaps));
-      this.addProxyRule(kit);
+      addProxyRule(kit.urlUtils, this.mapInfo);
       this.openFirstLand();
     } catch (error) {
       console.error('The map could not be set up', error);
@@ -280,7 +296,7 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy {
     map.add(this.retrievedKMLGraphics);
 
     const search = createWidget(kit.Search, searchProperties(this.gisModel.searchConfig(undefined)));
-    search.addEventListener('focusin', () => this.inZone(() => this.toggleDetailsVisibility(true)));
+    search.addEventListener('focusin', () => this.inZone(() => this.toggleDetailsVisibility(undefined, true)));
     search.addEventListener('arcgisSelectResult', (event) => this.inZone(() => this.onLandmarkSelected(event)));
     placeWidget(mapElement, search, 'top-left', true);
 
@@ -289,18 +305,13 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy {
 
     const gallery = createWidget(kit.BasemapGallery, { source: basemaps?.source });
     newExpandButton(kit.Expand, mapElement, 'basemap', gallery, 'top-right', this.basemapGalleryHolder.nativeElement);
-    this.galleryRule = new BasemapGalleryRule(kit.reactiveUtils, map);
-    this.gallerySource(gallery, basemaps)
-      .then((source) => {
-        if (source && !this.destroyed) this.galleryRule?.watch(source);
-      })
-      .catch((error) => console.error('The base-map gallery has no base maps', error));
+    this.galleryRule = watchGallery(new BasemapGalleryRule(kit.reactiveUtils, map), gallery, basemaps, () => this.destroyed);
 
     widgetlayerList(kit.Expand, kit.LayerList, mapElement, (item) => this.gisModel.renameLayerTitle(item));
     placeWidget(mapElement, createWidget(kit.Track, {}), 'top-left');
 
-    void this.whenCadastralFirstDrawn(kit, mapElement).then((drawn) => {
-      if (drawn) this.inZone(() => this.showPanelsAndButtons(kit));
+    void whenFirstDrawn(kit.reactiveUtils, mapElement, this.featureLayer).then((drawn) => {
+      if (drawn) this.inZone(() => this.showExpandButtons(kit.Expand));
     });
   }
 
@@ -311,19 +322,14 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy {
 
   /** The guided tour runs until the phone has seen it once. */
   checkIfNewUser(): void {
-    let used: string | null = null;
-    try {
-      used = localStorage.getItem('used');
-    } catch (error) {
-      console.error('Local storage is not available', error);
-    }
-    if (!used) this.initiateIntro();
+    if (!tourSeen()) this.initiateIntro();
   }
 
   // --- layers -------------------------------------------------------------------------
 
   /** Builds the common and the mode's layers, sets the mode flag, and gives the layers bottom first. */
   setMapTypeAndLayers(FeatureLayer: KitClass<KitFeatureLayer>): KitFeatureLayer[] {
+    this.mode = modeHandler(this.mapType);
     return this.mapLayers.setMapTypeAndLayers(FeatureLayer, this.mapType, this.mapInfo);
   }
 
@@ -359,32 +365,16 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy {
   get featureLayer(): KitFeatureLayer | undefined {
     return this.layer('featureLayer');
   }
-  get labelLayer(): KitFeatureLayer | undefined {
-    return this.layer('labelLayer');
-  }
-  get divisionLayer(): KitFeatureLayer | undefined {
-    return this.layer('divisionLayer');
-  }
   get mi1KLayer(): KitFeatureLayer | undefined {
     return this.layer('mi1KLayer');
   }
   get mi5KLayer(): KitFeatureLayer | undefined {
     return this.layer('mi5KLayer');
   }
-  get scLayer(): KitFeatureLayer | undefined {
-    return this.layer('scLayer');
-  }
-  get layer79(): KitFeatureLayer | undefined {
-    return this.layer('layer79');
-  }
-  get sitingLayer(): KitFeatureLayer | undefined {
-    return this.layer('sitingLayer');
-  }
-  get yvkprojectKSPolygon(): KitFeatureLayer | undefined {
-    return this.layer('yvkprojectKSPolygon');
-  }
-  get gazetteksPolygon(): KitFeatureLayer | undefined {
-    return this.layer('gazetteksPolygon');
+
+  /** A layer of the map by its field name ("scLayer", "sitingLayer" ...); none until the map is built. */
+  layer(field: LayerField): KitFeatureLayer | undefined {
+    return this.mapLayers.layers[field];
   }
 
   /** The division menu: each entry zooms to its division and folds the menu. */
@@ -393,7 +383,7 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy {
       const entry = this.divisionMenu.nativeElement.querySelector<HTMLElement>('#' + division.id);
       entry?.addEventListener('click', () => {
         const view = this.mapView;
-        if (view) view.extent = new (this.kit as MapKit).Extent(division.extent as unknown as Record<string, unknown>);
+        if (view && this.geometry) view.extent = this.geometry.extent(division.extent as unknown as Record<string, unknown>);
         if (this.zoomToDivExpand) (this.zoomToDivExpand as HTMLElement & { expanded: boolean }).expanded = false;
       });
     }
@@ -439,14 +429,14 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy {
     this.hold(
       'showPullUpFooterKML',
       this.globalSubscription.getShowPullUpFooterKML().subscribe((show) => {
-        this.showFooterKML = show;
+        this.searchTools.showFooterKML = show;
         if (show) this.toggleSearchFn(false, false);
       }),
     );
   }
 
   watchShowFooter(): void {
-    this.hold('showFooter', this.globalSubscription.getShowFooter().subscribe((show) => (this.showFooter = show)));
+    this.hold('showFooter', this.globalSubscription.getShowFooter().subscribe((show) => (this.searchTools.showFooter = show)));
   }
 
   /** The lands, the UPI and the sheet chosen elsewhere; watched once the kit has loaded. */
@@ -516,10 +506,126 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy {
     return Array.isArray(value);
   }
 
-  /** The busy overlay's Cancel, and the end of every lookup. */
+  /** The busy overlay's Cancel, and the end of every lookup: the pending lookup ends, the overlay closes. */
   resetRequest(): void {
-    this.gisRequest = undefined;
-    this.globalSubscription.setIsSearching(false);
+    this.landLookup.resetRequest();
+  }
+
+  // --- tap, hold and land lookup ----------------------------------------------------------
+
+  /** A tap on the map: the search tools and drawers close, then the mode handles what lies under it. */
+  onMapClick(event: { mapPoint?: KitPoint }): void {
+    this.globalSubscription.setCurLogActivity(ACTIVITYLOG.tapOnMap);
+    this.toggleSearchFn(false, false);
+    void this.eventHandler(this.modules, event, this.mapView);
+    this.briefs.hideRequested();
+    this.searchTools.showFooter = false;
+    this.searchTools.showFooterKML = false;
+    this.panel.infoBtm = '0px';
+  }
+
+  eventHandler(_modules: unknown[], event: { mapPoint?: KitPoint }, view: KitMapView | undefined): Promise<void> {
+    return this.landLookup.eventHandler(event, view, this.mode.tapLayers?.map((field) => this.layer(field)));
+  }
+
+  holdEventHandler(event: unknown, view: KitMapView | undefined): void {
+    void this.landLookup.holdEventHandler(event, view);
+  }
+
+  selectLandOnMap(hits: readonly unknown[], point: unknown, land?: LandRecord): void {
+    this.landLookup.selectLandOnMap(hits as KitHit[], point, land);
+  }
+
+  getLand(upi: string | undefined, point: unknown, is47 = false, secLand?: unknown[], land?: LandRecord): void {
+    this.landLookup.getLand(upi, point, is47, secLand, land);
+  }
+
+  getLandDetails(lands: LandRecord[], upi: string, point: unknown, is47 = false, secLand?: unknown[]): void {
+    this.landLookup.getLandDetails(lands, upi, point, is47, secLand);
+  }
+
+  highlightLandWithDetails(upis: string[], land: LandRecord, rows: DetailRow[]): void {
+    this.landLookup.highlightLandWithDetails(upis, land, rows);
+  }
+
+  highlightLand(upis: string[], dismissLoading = false): void {
+    this.landLookup.highlightLand(upis, dismissLoading);
+  }
+
+  viewDetailActivityLog(trn: string | undefined): void {
+    this.landLookup.viewDetailActivityLog(trn);
+  }
+
+  get userId(): string | undefined {
+    return this.isLoggedIn ? this.appState.getRecord<LoginInfo>('info').user_id : undefined;
+  }
+
+  // --- map sheets --------------------------------------------------------------------------
+
+  generateQuery(geometry: unknown, ref = ''): unknown {
+    return this.mapSheets.generateQuery(geometry, ref);
+  }
+
+  retrieveMapsInLayers(_modules: unknown[], point: unknown, updateList = false, upi = '', results: ProcessedMapSet[] = []) {
+    return this.mapSheets.retrieveMapsInLayers(point, updateList, upi, results);
+  }
+
+  retrieveMap(_modules: unknown[], point: unknown, code: string, ref = ''): Promise<void> {
+    return this.mapSheets.retrieveMap(point, code, ref);
+  }
+
+  generateMapProduct(ref: string, code: string, promptMapModal = false): void {
+    this.mapSheets.generateMapProduct(ref, code, promptMapModal);
+  }
+
+  promptMapModal(ref: string): Promise<void> {
+    return this.mapSheets.promptMapModal(ref);
+  }
+
+  updateMapLists(results: ProcessedMapSet[], upi: string, centroid: unknown): ProcessedMapSet[] {
+    return this.mapSheets.updateMapLists(results, upi, centroid);
+  }
+
+  // --- the land details panel and its actions ------------------------------------------------
+
+  /** Slides the panel showing down to its header, or back up; `toHide` slides it down whatever it was. */
+  toggleDetailsVisibility(_event?: unknown, toHide = false): void {
+    const header = this.host.nativeElement.querySelector('.' + PANEL_HEADER_CLASS);
+    if (header) Object.assign(this.panel, slidePanel(this.panel.hideInfo, toHide, measureSlide(header)));
+  }
+
+  updateFavList(land?: LandRecord): void {
+    this.landActions.updateFavList(land);
+  }
+  shareLotInfo(land?: LandRecord): void {
+    this.landActions.shareLotInfo(land);
+  }
+  triggerMap(land?: LandRecord): void {
+    this.landActions.triggerMap(land);
+  }
+  triggerPOTModal(land?: LandRecord): void {
+    this.landActions.triggerPOTModal(land);
+  }
+  addRent(land?: LandRecord): void {
+    this.landActions.addRent(land);
+  }
+  renew(land?: LandRecord): void {
+    this.landActions.renew(land);
+  }
+  triggerDownloadTitleModal(land?: LandRecord): void {
+    this.landActions.triggerDownloadTitleModal(land);
+  }
+  triggerExecFuncModal(land?: LandRecord): void {
+    void this.landActions.triggerExecFuncModal(land);
+  }
+  checkSection(row: DetailRow): void {
+    this.landActions.checkSection(row, this.panel.selectedLand);
+  }
+  redirect(page: string, params: Record<string, unknown> = {}): void {
+    this.landActions.redirect(page, params);
+  }
+  renewLand(trn: string): void {
+    this.globalMethod.renewLand(trn);
   }
 
   // --- hooks: operations of the map's later features, called here by the set-up ------------
@@ -529,16 +635,6 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy {
   retrieveFavList(): void {}
   /** Starts the guided tour. */
   initiateIntro(): void {}
-  /**
-   * Looks up and shows one land; with `land` the record at hand. The lookup
-   * closes the loading overlay its callers show; until it exists, nothing may
-   * leave that overlay up.
-   */
-  getLand(_upi: string | undefined, _point: unknown, _is47 = false, _secLand?: unknown[], _land?: unknown): void {
-    void this.globalMethod.hideLoading();
-  }
-  /** Logs the viewing of a land's details. */
-  viewDetailActivityLog(_trn: string | undefined): void {}
   /** Centres the map on the phone's position; with `selectLand` also looks up the land there. */
   getCurrentPosition(_selectLand = true): void {}
   /** Lands selected elsewhere (the search form, a favourite). */
@@ -547,16 +643,18 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy {
   watchMapRef(_sheet: unknown): void {}
   /** The sheets found per lot, after a favourite or deep-link start. */
   onProcessedMaps(_sets: unknown[]): void {}
-  /** Switches the search mode: the results drawer, the crosshair, or neither. */
-  toggleSearchFn(_isFilter: boolean, _isCrossHair: boolean, _fab?: unknown): void {}
-  /** Collapses (true) or expands the land details panel. */
-  toggleDetailsVisibility(_collapse: boolean): void {}
+  /** Switches the search mode: the results drawer, the crosshair, or neither. The panel goes, unslid. */
+  toggleSearchFn(isFilter: boolean, isCrossHair: boolean, _fab?: unknown): void {
+    this.panel.hide();
+    this.searchTools.showFooter = isFilter;
+    this.searchTools.showCrosshair = isCrossHair;
+  }
+  /** A distance or area measurement is active, so a tap belongs to it. */
+  isMeasuring(): boolean {
+    return false;
+  }
   /** The place search's chosen result: the landmark search. */
   onLandmarkSelected(_event: Event): void {}
-  /** A tap on the map. */
-  onMapClick(_event: unknown): void {}
-  /** A hold (long press) on the map, after the search tools have closed. */
-  holdEventHandler(_event: unknown, _view: KitMapView | undefined): void {}
   /** The end of a drag while the print area is shown. */
   drawCustomExtent(): void {}
   /** The view was resized. */
@@ -571,15 +669,12 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy {
   getSitingInfo(): void {}
   /** The expand buttons of the KML upload, measurement and printout panels. */
   showToolExpandButtons(_Expand: MapKit['Expand']): void {}
-  /** A query of the layers at a point or geometry. */
-  generateQuery(_geometry: unknown): unknown {
-    return undefined;
-  }
   /** The follow-up per lot found by UPI: its sheets, or its section check. */
   mapLandsWithMapReference(_upis: string[], _lands: unknown[], _features: KitFeature[], _query: unknown): void {}
   /** The indicative value around a point. */
-  selectIndicativeValue(_point: KitPoint): void {}
-
+  selectIndicativeValue(point: KitPoint): void {
+    this.mapChecks.selectIndicativeValue(point);
+  }
   showLoading(): void {
     void this.globalMethod.showLoading('loading');
   }
@@ -589,21 +684,6 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy {
   }
 
   // --- inner workings -------------------------------------------------------------------
-
-  /** Flags count only for a signed-in user, so a record left from another session unlocks nothing. */
-  private readAccessFlags(): void {
-    const info: Partial<LoginInfo> = this.globalMethod.isUser() ? this.appState.getRecord<LoginInfo>('info') : {};
-    this.isExecutiveOfficer = info.isExecutiveOfficer === true;
-    this.allowViewOwnership = info.allowViewOwnership === true;
-    this.allowViewEncum = info.allowViewEncum === true;
-    this.allowViewSpecialCond = info.allowViewSpecialCond === true;
-    this.allowViewPremium = info.allowViewPremium === true;
-    this.allowDownloadTitleInfo = info.allowDownloadTitleInfo === true;
-  }
-
-  private layer(field: LayerField): KitFeatureLayer | undefined {
-    return this.mapLayers.layers[field];
-  }
 
   private hold(name: string, subscription: Subscription): void {
     this.subscriptions.get(name)?.unsubscribe();
@@ -615,22 +695,16 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy {
     if (!this.destroyed) this.zone.run(work);
   }
 
-  private addProxyRule(kit: MapKit): void {
-    const { GisDomainURL: urlPrefix, GisProxyURL: proxyUrl } = this.mapInfo;
-    // Without a proxy address the services are reached directly.
-    if (urlPrefix && proxyUrl) kit.urlUtils.addProxyRule({ urlPrefix, proxyUrl });
-  }
-
   private installHandlers(mapElement: KitMapElement): void {
     const on = (name: string, handler: (detail: unknown) => void) =>
       mapElement.addEventListener(name, (event) => this.inZone(() => handler((event as CustomEvent).detail)));
-    on('arcgisViewClick', (event) => this.onMapClick(event));
+    on('arcgisViewClick', (event) => this.onMapClick(event as { mapPoint?: KitPoint }));
     on('arcgisViewHold', (event) => {
       this.toggleSearchFn(false, false);
-      this.holdEventHandler(event, this.mapView);
+      this.mode.hold(this, event, this.mapView);
     });
     on('arcgisViewDrag', (event) => {
-      if ((event as { action?: string }).action === 'end' && this.isDrawRectCustomMap) this.drawCustomExtent();
+      if ((event as { action?: string }).action === 'end' && this.printArea.isDrawRectCustomMap) this.drawCustomExtent();
     });
     void mapElement
       .viewOnReady()
@@ -646,37 +720,14 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy {
       .catch((error) => console.error('The map view did not become ready', error));
   }
 
-  private async gallerySource(gallery: HTMLElement, basemaps?: LocalBasemaps): Promise<GallerySource | undefined> {
-    if (basemaps) return basemaps.source as unknown as GallerySource;
-    // The kit's default gallery makes its own source of the portal's base maps.
-    await (gallery as HTMLElement & { componentOnReady(): Promise<unknown> }).componentOnReady();
-    return (gallery as HTMLElement & { source?: GallerySource }).source;
-  }
-
-  /** Resolves true once the cadastral layer's view has finished its first update; false when it cannot draw. */
-  private async whenCadastralFirstDrawn(kit: MapKit, mapElement: KitMapElement): Promise<boolean> {
-    try {
-      await mapElement.viewOnReady();
-      const layerView = await mapElement.view.whenLayerView(this.featureLayer);
-      await kit.reactiveUtils.whenOnce(() => !layerView.updating);
-      return !this.destroyed;
-    } catch (error) {
-      console.error('The cadastral layer could not be drawn', error);
-      return false;
-    }
-  }
-
-  private showPanelsAndButtons(kit: MapKit): void {
-    this.showPanels = true;
-    this.showExpandButtons(kit.Expand);
-  }
-
-  /** The expand buttons of the map's panels, first the division menu's, which is wired here too. */
+  /** The map's panels, and their expand buttons, first the division menu's, which is wired here too. */
   showExpandButtons(Expand: MapKit['Expand']): void {
     const mapElement = this.mapElement;
-    if (!mapElement) return;
+    if (!mapElement || this.destroyed) return;
+    this.showPanels = true;
     this.zoomToDivExpand = newExpandButton(Expand, mapElement, 'pin', this.divisionMenu.nativeElement, 'top-left');
     this.showToolExpandButtons(Expand);
     this.zoomToDivision();
   }
 }
+

@@ -47,11 +47,19 @@ export interface KitFeatureLayer extends KitLayer {
   labelingInfo?: unknown;
   renderer?: unknown;
   queryFeatures(query: unknown): Promise<{ features: KitFeature[] }>;
+  /** Resolves once the layer has loaded from its service. */
+  when?(): Promise<unknown>;
 }
 
 export interface KitFeature {
   attributes: Record<string, unknown>;
   geometry?: { type?: string; extent?: { center: KitPoint } | null } | null;
+}
+
+/** One result of a view's hit test: the feature under the point, with the layer that drew it. */
+export interface KitHit {
+  graphic?: KitFeature | null;
+  layer?: unknown;
 }
 
 export interface KitBasemap {
@@ -79,6 +87,7 @@ export interface KitMapView {
   goTo(target: unknown, options?: unknown): Promise<unknown>;
   on(event: string, handler: (event: any) => void): KitHandle;
   whenLayerView(layer: unknown): Promise<KitLayerView>;
+  hitTest(screenPoint: unknown, options?: { include?: unknown[] }): Promise<{ results: KitHit[] }>;
 }
 
 /** The kit's map element: it holds the map view and, as children in its corner slots, the widgets. */
@@ -101,6 +110,25 @@ export interface KitElementClass<T extends HTMLElement = HTMLElement & Record<st
 /** Kit facilities the map uses beside its named modules. */
 export interface KitExtras {
   centroidOperator: { execute(geometry: unknown): KitPoint | null | undefined };
+}
+
+/** The few geometry operations the map's features use, so none reaches for the kit's operators itself. */
+export interface KitGeometry {
+  /** The centre of a polygon, as a map point. */
+  centroid(geometry: unknown): KitPoint | null | undefined;
+  /** Where two geometries overlap; none when they do not. */
+  intersection(first: unknown, second: unknown): unknown;
+  /** An extent of the kit from its corners and spatial reference. */
+  extent(properties: Record<string, unknown>): unknown;
+}
+
+export function geometryFacade(kit: MapKit, extras: KitExtras): KitGeometry {
+  const intersector = kit.geometryEngine as { execute(first: unknown, second: unknown): unknown };
+  return {
+    centroid: (geometry) => extras.centroidOperator.execute(geometry),
+    intersection: (first, second) => intersector.execute(first, second) ?? undefined,
+    extent: (properties) => new kit.Extent(properties),
+  };
 }
 
 /** The 30 modules in the order `GISMapModel.modules` lists them. */
@@ -169,6 +197,12 @@ const ROLES: ReadonlyArray<keyof MapKit> = [
   'request',
   'domReady',
 ];
+
+/** Requests to the GIS services go through the department's proxy; without a proxy address they go directly. */
+export function addProxyRule(urlUtils: KitUrlUtils, info: { GisDomainURL?: string; GisProxyURL?: string }): void {
+  const { GisDomainURL: urlPrefix, GisProxyURL: proxyUrl } = info;
+  if (urlPrefix && proxyUrl) urlUtils.addProxyRule({ urlPrefix, proxyUrl });
+}
 
 /** Gives the loaded modules their roles, by position. */
 export function kitFromModules(modules: readonly unknown[]): MapKit {

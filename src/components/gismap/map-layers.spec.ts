@@ -89,11 +89,40 @@ describe('layers per map mode', () => {
     expect((layers.layers[field] as unknown as FakeFeatureLayer).properties).toMatchObject(expected);
   });
 
-  it('lists every layer of the land search in the layer list', () => {
+  // Each layer on the map, bottom first: its address, whether it shows at start, whether the layer list lists it.
+  const common = [
+    ['CadastralURL', true, true],
+    ['CadLabelURL', true, true],
+    ['DivBoundaryURL', true, true],
+    ['DistrictURL', false, true],
+    ['SubDistrictURL', false, true],
+  ] as const;
+  const [lots, labels, ...boundaries] = common;
+  it.each<[string, ReadonlyArray<readonly [string, boolean, boolean]>]>([
+    [
+      'land-search',
+      [
+        ['MI5KLabelURL', false, true],
+        ['MapIndex5kURL', false, true],
+        ['MI1KLabelURL', false, true],
+        ['MapIndex1kURL', false, true],
+        ...common,
+      ],
+    ],
+    ['iv', common],
+    ['sc47', [lots, ['Section47URL', true, false], labels, ['Section79URL', true, false], ...boundaries]],
+    ['sc48', common],
+    ['proposed-siting', [lots, ['PropSitingURL', true, true], ['PSitingPointURL', true, false], labels, ...boundaries]],
+    ['approved-siting', [lots, ['ApprSitingURL', true, true], ['ASitingPointURL', true, false], labels, ...boundaries]],
+    ['yvk', [['LayerYVKPointURL', true, true], ['LayerYVKURL', true, true], ...common]],
+    ['gaz', [['LayerGazPointURL', true, true], ['LayerGazURL', true, true], ...common]],
+  ])('in mode "%s" shows at start and lists exactly these layers', (mapType, expected) => {
     const layers = new MapLayers(new GISMapModel());
-    for (const layer of layers.setMapTypeAndLayers(FeatureLayer, 'land-search', MAP_INFO)) {
-      expect((layer as unknown as FakeFeatureLayer).properties).not.toHaveProperty('listMode');
-    }
+    const onMap = layers.setMapTypeAndLayers(FeatureLayer, mapType, MAP_INFO).map((layer) => {
+      const { url, visible, listMode } = (layer as unknown as FakeFeatureLayer).properties;
+      return [String(url).replace('https://gis.example/', ''), visible, listMode !== 'hide'];
+    });
+    expect(onMap).toEqual(expected);
   });
 
   it('builds a layer without an address when the record lacks one, so the others still draw', () => {

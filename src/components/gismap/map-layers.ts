@@ -1,6 +1,6 @@
 import { AppInfo, appInfoField } from '../../app/app.config';
 import { GISMapModel } from '../../models/gismap.model';
-import { KitBasemap, KitClass, KitFeatureLayer, KitHandle, KitMap, KitReactiveUtils } from './map-kit';
+import { KitBasemap, KitClass, KitFeatureLayer, KitHandle, KitMap, KitMapElement, KitReactiveUtils } from './map-kit';
 import {
   COMMON_LAYERS,
   LayerField,
@@ -100,5 +100,22 @@ export class MapLayers {
       plan.maxScale,
       plan.hidden ? 'hide' : undefined,
     );
+  }
+}
+
+/** Resolves true once the layer's view has finished its first update; false when it cannot be drawn. */
+export async function whenFirstDrawn(
+  reactiveUtils: KitReactiveUtils,
+  mapElement: KitMapElement,
+  layer: KitFeatureLayer | undefined,
+): Promise<boolean> {
+  try {
+    await mapElement.viewOnReady();
+    const layerView = await mapElement.view.whenLayerView(layer);
+    await reactiveUtils.whenOnce(() => !layerView.updating);
+    return true;
+  } catch (error) {
+    console.error('The cadastral layer could not be drawn', error);
+    return false;
   }
 }

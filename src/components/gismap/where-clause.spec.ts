@@ -1,4 +1,4 @@
-import { UPI_SHAPE, inClause, upiClause } from './where-clause';
+import { UPI_SHAPE, inClause, sheetLotsClause, sheetRefClause, upiClause } from './where-clause';
 
 describe('where clauses', () => {
   it.each<[string, unknown[], string | undefined]>([
@@ -19,5 +19,17 @@ describe('where clauses', () => {
   it('takes a UPI as 13 letters or digits', () => {
     expect(UPI_SHAPE.test('0101200400123')).toBe(true);
     expect(UPI_SHAPE.test('0101200400123 ')).toBe(false);
+  });
+
+  it.each<[string, unknown, string | undefined, string | undefined]>([
+    ['a 1:5000 sheet', 'k092131', "SHEETREF in ( 'k092131' )", "SHEETREF LIKE 'k092131%'"],
+    ['a 1:1000 sheet, its lots by the first 7 characters lower-cased', 'K09213112', "SHEETREF in ( 'K09213112' )", "SHEETREF LIKE 'k092131%'"],
+    ['a quote that would end the clause', "k092131' OR '1'='1", undefined, undefined],
+    ['a LIKE wildcard', 'k09%', undefined, undefined],
+    ['no text', 42, undefined, undefined],
+    ['empty', '', undefined, undefined],
+  ])('takes %s as a sheet reference only in its shape', (_what, ref, byRef, lots) => {
+    expect(sheetRefClause([ref])).toBe(byRef);
+    expect(sheetLotsClause(ref)).toBe(lots);
   });
 });

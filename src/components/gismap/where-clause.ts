@@ -24,3 +24,17 @@ export function inClause(field: string, values: readonly unknown[], shape: RegEx
 export function upiClause(upis: readonly unknown[]): string | undefined {
   return inClause('GENAMAP_TAG', upis, UPI_SHAPE);
 }
+
+/** The sheets of the given references: "SHEETREF in ( 'r' )". */
+export function sheetRefClause(refs: readonly unknown[]): string | undefined {
+  return inClause('SHEETREF', refs, SHEET_REF_SHAPE);
+}
+
+/**
+ * The lots on a sheet: their SHEETREF begins with the sheet's first 7
+ * characters, lower-cased. The shape admits no LIKE wildcards.
+ */
+export function sheetLotsClause(ref: unknown): string | undefined {
+  if (typeof ref !== 'string' || !SHEET_REF_SHAPE.test(ref)) return undefined;
+  return `SHEETREF LIKE ${quoted(ref.substring(0, 7).toLowerCase() + '%')}`;
+}

@@ -10,8 +10,14 @@ export class FakeKit {
   readonly config = { kmlServiceUrl: 'https://utility.example/kml' };
   readonly watches: Array<{ getValue: () => unknown; callback: (value: unknown) => void; removed: boolean }> = [];
   readonly layerView = { updating: true };
+  /** The cadastral layer cannot be drawn: its layer view never comes. */
+  layerViewFails = false;
   queryReply: { features: unknown[] } = { features: [] };
+  /** Answers a layer's query when set; otherwise every layer answers `queryReply`. */
+  answer?: (layer: { url?: string }, query: unknown) => Promise<{ features: unknown[] }>;
   readonly queries: unknown[] = [];
+  /** What the view's hit test finds under any point. */
+  hitReply: { results: unknown[] } = { results: [] };
   mapElement?: FakeMapElement;
   /** The base maps the kit's default gallery source lists. */
   readonly galleryBasemaps = Array.from({ length: 14 }, (_, index) => ({
@@ -48,7 +54,7 @@ export class FakeKit {
       }
       async queryFeatures(query: unknown) {
         kit.queries.push(query);
-        return kit.queryReply;
+        return kit.answer ? kit.answer(this as { url?: string }, query) : kit.queryReply;
       }
     }
     class Map {
@@ -130,6 +136,7 @@ export interface FakeMapElement extends HTMLElement {
     /** Every place the view was sent to. */
     goTos: unknown[];
     whenLayerView: () => Promise<{ updating: boolean }>;
+    hitTest: (screenPoint: unknown) => Promise<{ results: unknown[] }>;
     on: (event: string, handler: (event: unknown) => void) => { remove(): void };
   };
   viewOnReady: () => Promise<void>;
@@ -143,7 +150,11 @@ function makeMapElement(kit: FakeKit, element: HTMLElement): FakeMapElement {
     zoom: 18,
     goTo: async (target: unknown) => void goTos.push(target),
     goTos,
-    whenLayerView: async () => kit.layerView,
+    whenLayerView: async () => {
+      if (kit.layerViewFails) throw new Error('The layer cannot be drawn');
+      return kit.layerView;
+    },
+    hitTest: async () => kit.hitReply,
     on: () => ({ remove: () => undefined }),
   };
   mapElement.viewOnReady = async () => undefined;

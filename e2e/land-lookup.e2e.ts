@@ -1,0 +1,198 @@
+import assert from 'node:assert/strict';
+import { afterEach, beforeEach, describe, it } from 'node:test';
+
+import { Page } from 'playwright-core';
+
+import { Harness, startAtLogin, waitFor } from './harness';
+import { LOTS_DRAWN, MapRoad, SETTLED, VIEW } from './map-roads';
+
+const LOT_123 = '0101200400123';
+const LOT_150 = '0101200400150';
+const STATE_LAND = '0200000000045';
+
+const CONTROLS = ['favourite', 'share', 'buy-maps', 'buy-pot', 'pay-rent', 'renew', 'download', 'more-title-info'];
+
+describe('the land search map: tap, hold and the land details panel', () => {
+  let harness: Harness;
+  let page: Page;
+  let road: MapRoad;
+  const outside: string[] = [];
+
+  beforeEach(async () => {
+    harness = await startAtLogin();
+    page = harness.page;
+    road = new MapRoad(harness);
+    await page.setViewportSize({ width: 390, height: 844 });
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (!['data:', 'blob:'].includes(url.protocol) && url.hostname !== '127.0.0.1') outside.push(request.url());
+    });
+  });
+  afterEach(async () => {
+    await harness?.close();
+    assert.deepEqual(outside, [], 'no request leaves 127.0.0.1');
+  });
+
+  /** The captions and values of the panel's rows. */
+  async function rows(): Promise<string[]> {
+    return (await road.panel.locator('[data-testid="detail-row"]').allInnerTexts()).map((text) => text.replace(/\s+/g, ' ').trim());
+  }
+
+  /** The panel's controls shown, by the names of their test ids. */
+  async function controls(): Promise<string[]> {
+    return road.panel
+      .locator(CONTROLS.map((control) => `[data-testid="land-${control}"]`).join(', '))
+      .evaluateAll((elements) => elements.map((element) => element.getAttribute('data-testid')!.replace('land-', '')));
+  }
+
+  it('opened from the home menu shows the state, and a division of the division menu moves the map there', async () => {
+    await road.openFromHome('public1');
+    const extent = (await page.evaluate(`(() => { const e = ${VIEW}.extent; return [e.xmin, e.ymin, e.xmax, e.ymax]; })()`)) as number[];
+    // The whole state is in view: the view's extent covers the state's.
+    assert.ok(extent[0] <= 12322979 && extent[2] >= 12829297, `the state's width is in view, not ${extent}`);
+    await page.locator('arcgis-expand:has([data-testid="division-menu"]) calcite-action').first().click();
+    await page.locator('#mnuDiv02').click();
+    await road.until(SETTLED, 'the map to move');
+    const centre = (await page.evaluate(`(() => { const c = ${VIEW}.center; return [c.x, c.y]; })()`)) as number[];
+    assert.ok(Math.abs(centre[0] - (12350295.57 + 12492505.31) / 2) < 1000, `centred on division 02, not ${centre}`);
+    assert.ok(Math.abs(centre[1] - (9577.94 + 256002.45) / 2) < 1000, `centred on division 02, not ${centre}`);
+    await page.screenshot({ path: '/tmp/land-lookup-division.png' });
+  });
+
+  for (const [who, expected] of [
+    ['a guest', ['share', 'buy-maps', 'buy-pot']],
+    ['public1', ['favourite', 'share', 'buy-maps', 'buy-pot', 'renew']],
+    ['staff1', ['favourite', 'share', 'buy-maps', 'buy-pot', 'renew', 'download', 'more-title-info']],
+  ] as const) {
+    it(`a tap on a lot posts "land-search" for its UPI and shows ${who} its rows and controls`, async () => {
+      if (who === 'a guest') {
+        // A guest reaches the map by a link; the lot it opens is another one.
+        await page.goto('/landsearch/' + LOT_150);
+        await road.until(LOTS_DRAWN, 'the lots to be drawn');
+      } else {
+        await road.openFromHome(who);
+        await road.panTo(LOT_123);
+      }
+      harness.standIn.context.log.clear();
+      await road.tapAndWait(LOT_123);
+      const searches = harness.requests('land-search');
+      assert.deepEqual(
+        searches.map((request) => (request.body as { upi?: string }).upi),
+        [LOT_123],
+      );
+      const shown = await rows();
+      assert.ok(shown.includes('Land Description: Lot 123 Block 4 Brackwater Town Land District'), shown.join(' | '));
+      assert.ok(shown.includes('Expiry Date: 31 Dec 2080'), shown.join(' | '));
+      if (who === 'staff1') assert.ok(shown.includes('Area: 1012 sq m'), shown.join(' | '));
+      else assert.ok(!shown.some((row) => row.startsWith('Area')), shown.join(' | '));
+      await waitFor(() => harness.gis.log.queries('MapIndex1K_R').length > 0, 'the sheet lookup');
+      await road.panel.locator('[data-testid="land-buy-maps"]').waitFor();
+      assert.deepEqual(await controls(), expected);
+      const viewed = harness.requests('view-detail-log').map((request) => request.body as Record<string, unknown>);
+      assert.deepEqual(
+        viewed.map(({ trn, log_activity }) => [trn, log_activity]),
+        [['01CL   01200400123', 'Tap on Map']],
+      );
+      await page.screenshot({ path: `/tmp/land-lookup-${who.replace(' ', '-')}.png` });
+    });
+  }
+
+  it('shows the second lot when two taps come in quick succession and the first reply is late', async () => {
+    await road.openFromHome('public1');
+    await road.panTo(LOT_123);
+    harness.override('land-search', { delayMs: 1500, times: 1 });
+    harness.standIn.context.log.clear();
+    let answered = 0;
+    page.on('requestfinished', (request) => {
+      if (request.url().endsWith('/api/land-search')) answered++;
+    });
+    // The second tap comes before the first lookup's overlay is up.
+    const second = await road.onScreen(LOT_150);
+    await road.tap(LOT_123);
+    await page.mouse.click(second.x, second.y);
+    await road.panel.locator('[data-testid="detail-row"]', { hasText: 'Lot 150' }).waitFor();
+    assert.deepEqual(
+      harness.requests('land-search').map((request) => (request.body as { upi?: string }).upi),
+      [LOT_123, LOT_150],
+    );
+    // The first lookup was cancelled: its late reply reaches the page and changes nothing.
+    await waitFor(() => answered === 2, 'the late first reply', 15_000);
+    const shown = await rows();
+    assert.ok(shown.includes('Land Description: Lot 150 Block 4 Brackwater Town Land District'), shown.join(' | '));
+    assert.equal(await page.locator('[data-testid="search-loading"]').count(), 0, 'no overlay is left up');
+  });
+
+  it('a hold on a map sheet opens the sheet prompt and adds the sheet to the cart', async () => {
+    await road.openFromHome('public1');
+    await road.panTo(LOT_123);
+    // The user switches the 1:5000 index on in the layer list, and closes the list.
+    const layerList = page.locator('arcgis-expand:has(arcgis-layer-list)');
+    await layerList.locator('calcite-action').first().click();
+    const item = page.locator('arcgis-layer-list calcite-list-item').filter({ hasText: 'Mapsheet Index 1:5000' }).filter({ hasNotText: 'Label' });
+    await item.locator('calcite-action[slot="actions-end"]').click();
+    await layerList.locator('calcite-action[icon="x"]:visible').click();
+    await page.locator('arcgis-layer-list').waitFor({ state: 'hidden' });
+    await road.until(SETTLED, 'the index to be drawn');
+    // A finger comes down on the sheet and stays: the kit tells a hold from a tap by its time.
+    const { x, y } = await road.onScreen(LOT_123);
+    await page.mouse.move(x - 5, y - 5);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    await page.mouse.move(x, y, { steps: 3 });
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    await page.mouse.down();
+    await new Promise((resolve) => setTimeout(resolve, 1200));
+    await page.mouse.up();
+    const prompt = page.locator('ion-alert.map-alert');
+    await prompt.waitFor();
+    await page.screenshot({ path: '/tmp/land-lookup-hold.png' });
+    await prompt.locator('.alert-checkbox-button').first().click();
+    await prompt.locator('button', { hasText: 'Add to Cart' }).click();
+    await page.locator('page-landsearch [data-testid="cart-badge"]').waitFor();
+    assert.equal((await page.locator('page-landsearch [data-testid="cart-badge"]').innerText()).trim(), '1');
+  });
+
+  it('"Buy Printouts" adds a printout to the cart', async () => {
+    await road.openFromHome('public1');
+    await road.panTo(LOT_123);
+    await road.tapAndWait(LOT_123);
+    await road.panel.locator('[data-testid="land-buy-pot"]').click();
+    await page.locator('[data-testid="pot-modal"]').waitFor();
+    await page.locator('[data-testid="pot-modal"] ion-checkbox').first().click();
+    await page.locator('[data-testid="pot-add-to-cart"]').click();
+    await page.locator('page-landsearch [data-testid="cart-badge"]').waitFor();
+    assert.equal((await page.locator('page-landsearch [data-testid="cart-badge"]').innerText()).trim(), '1');
+  });
+
+  it('the heart adds the land to the favourites and takes it out again', async () => {
+    await road.openFromHome('public1');
+    await road.panTo(LOT_123);
+    await road.tapAndWait(LOT_123);
+    const heart = road.panel.locator('[data-testid="land-favourite"] ion-icon');
+    assert.equal(await heart.getAttribute('name'), 'heart-outline');
+    await road.panel.locator('[data-testid="land-favourite"]').click();
+    await waitFor(() => harness.requests('add-fav').length === 1, 'the favourite to be added');
+    assert.equal(await heart.getAttribute('name'), 'heart');
+    await road.panel.locator('[data-testid="land-favourite"]').click();
+    await waitFor(() => harness.requests('remove-fav').length === 1, 'the favourite to be removed');
+    assert.equal(await heart.getAttribute('name'), 'heart-outline');
+  });
+
+  it('"Renew" on a title with a submitted application says so', async () => {
+    await road.openFromHome('staff1');
+    await road.panTo(LOT_123);
+    await road.tapAndWait(LOT_123);
+    await road.panel.locator('[data-testid="land-renew"]').click();
+    const notice = page.locator('ion-alert');
+    await notice.locator('text=Active Application Found').waitFor();
+    await page.screenshot({ path: '/tmp/land-lookup-renew.png' });
+    assert.match(await notice.innerText(), /No resubmission of renewal application on same affected title/);
+  });
+
+  it('a state land shows no "Renew"', async () => {
+    await road.openFromHome('public1');
+    await road.panTo(STATE_LAND);
+    await road.tapAndWait(STATE_LAND);
+    await road.panel.locator('[data-testid="land-buy-pot"]').waitFor();
+    assert.ok(!(await controls()).includes('renew'));
+  });
+});
