@@ -24,6 +24,7 @@ import { PropertyDetailsModel } from '../../models/property-details.model';
 import { GlobalMethod } from '../../utils/global.method.util';
 import { GlobalSubscription } from '../../utils/global.subscription.util';
 import { SearchLoadingModule } from '../search-loading/search-loading.module';
+import { PullUpFooterModule } from '../pull-up-footer/pull-up-footer.module';
 import { BasemapGalleryRule, GallerySource } from './basemap-gallery';
 import { FirstLand, chooseFirstLand } from './first-land';
 import { MAPCONSTANT } from './gismap.constant';
@@ -63,7 +64,7 @@ const DRAWER_OPTIONS = { handleHeight: 50, thresholdFromBottom: 200, thresholdFr
   selector: 'gis-map-t',
   templateUrl: 'gismap.component.html',
   styleUrl: 'gismap.component.scss',
-  imports: [IonicModule, SearchLoadingModule],
+  imports: [IonicModule, SearchLoadingModule, PullUpFooterModule],
 })
 export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy {
   private readonly platform = inject(Platform);

@@ -289,10 +289,10 @@ export class FilterModal implements OnInit {
 }
 
 /** The ten fields of a request, each as text; anything else the preset carries is left behind. */
-export function pickFields(source: Partial<Record<string, unknown>>): LandSearchRequest {
+export function pickFields(source: Partial<LandSearchRequest> | Record<string, unknown>): LandSearchRequest {
   const picked = {} as Record<FilterField, string>;
   for (const field of FIELDS) {
-    const value = source[field];
+    const value = (source as Record<string, unknown>)[field];
     picked[field] = value === undefined || value === null ? '' : String(value);
   }
   return picked as LandSearchRequest;
