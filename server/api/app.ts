@@ -11,6 +11,7 @@ import { LoggedRequest, RequestLog } from './request-log';
 import { cartRoutes } from './routes/cart';
 import { downloadRoutes } from './routes/downloads';
 import { landRoutes } from './routes/land';
+import { lookupRoutes } from './routes/lookups';
 import { paymentPages, paymentRoutes } from './routes/payment';
 import { phoneVerificationRoutes, termsPageRoutes } from './routes/phone-verification';
 import { portalNewsRoutes } from './routes/portal-news';
@@ -72,6 +73,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
       sessionRoutes(api, context);
       paymentRoutes(api, context);
       landRoutes(api, context);
+      lookupRoutes(api);
       cartRoutes(api, context);
       suggestionRoutes(api, context);
       phoneVerificationRoutes(api, context);
