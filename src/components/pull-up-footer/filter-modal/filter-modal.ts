@@ -25,19 +25,20 @@ import { AutocompleteInputComponent } from '../../autocomplete-input/autocomplet
 import { SearchLoadingComponent } from '../../search-loading/search-loading';
 import { sheetProductCode } from './sheet-code';
 
-export interface DivisionEntry {
+// Type aliases, so the type-ahead input takes them as its plain entries.
+export type DivisionEntry = {
   code_1: string;
   code_desc: string;
-}
-export interface DistrictEntry {
+};
+export type DistrictEntry = {
   id: string;
   name: string;
   parent_id: string;
-}
-export interface TitleTypeEntry {
+};
+export type TitleTypeEntry = {
   code_acr: string;
   code_desc: string;
-}
+};
 interface DivisionLookup {
   divisions?: DivisionEntry[];
   districts?: DistrictEntry[];
@@ -149,29 +150,42 @@ export class FilterModal implements OnInit {
       sent.storey = '';
       sent.parcel = '';
     }
-    this.request = this.dataService.postApi<ReplyEnvelope<LandRecord[]>>(LAND_SEARCH_API, sent).subscribe({
-      next: (reply) => void this.onSearchReply(reply, sent),
-      error: () => this.onSearchFailed(''),
-    });
+    // Held before subscribing: a reply or failure that comes at once must find it, to clear it.
+    const pending = new Subscription();
+    this.request = pending;
+    pending.add(
+      this.dataService.postApi<ReplyEnvelope<LandRecord[]>>(LAND_SEARCH_API, sent).subscribe({
+        next: (reply) => void this.onSearchReply(reply, sent, pending),
+        error: () => this.onSearchFailed('', pending),
+      }),
+    );
   }
 
-  private async onSearchReply(reply: ReplyEnvelope<LandRecord[]> | null | undefined, sent: LandSearchRequest) {
+  private async onSearchReply(
+    reply: ReplyEnvelope<LandRecord[]> | null | undefined,
+    sent: LandSearchRequest,
+    pending: Subscription,
+  ): Promise<void> {
     const { code, ok, message } = readReply(reply);
-    if (code !== undefined && !ok) return this.onSearchFailed(message);
+    if (code !== undefined && !ok) return this.onSearchFailed(message, pending);
     const lands = reply?.data;
     if (!Array.isArray(lands)) {
-      await this.globalMethod.showToast(message, 'info');
+      // The server's words explain the empty answer; without any, the plain "no match" stands in.
+      await this.globalMethod.showToast(message || 'no-matched-land', 'info');
       return this.finish({ data: [], filter: sent, showToast: false });
     }
     // A favourite must not be shown unmarked because its summary answered after the search.
     await this.favsKnown;
+    // Cancelled while the favourites were awaited: the user has taken the form back.
+    if (this.request !== pending) return;
     const data = this.globalMethod.manipulateLandResults(lands, this.favList, [], null);
     this.globalSubscription.setSelectedLands([...data]);
     return this.finish({ data, filter: sent, showToast: true });
   }
 
   /** The form stays open with the user's values, so the search can be sent again. */
-  private onSearchFailed(message: string): void {
+  private onSearchFailed(message: string, pending: Subscription): void {
+    if (this.request !== pending) return;
     this.request = undefined;
     void this.globalMethod.showToast(message || 'network-issue', 'error');
   }
