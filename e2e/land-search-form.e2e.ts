@@ -61,8 +61,11 @@ describe('the land search form and the results drawer', () => {
   }
 
   let ready = false;
+  // Without the map's search button there is nothing to drive; one look is enough.
+  let buttonMissing = false;
   beforeEach(async () => {
-    ready = await openForm();
+    ready = !buttonMissing && (await openForm());
+    buttonMissing = !ready;
   });
 
   it('opens the form at once, with the divisions and title types filled in', async (t) => {

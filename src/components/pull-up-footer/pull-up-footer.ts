@@ -145,13 +145,19 @@ export class PullUpFooterComponent implements OnInit, AfterViewInit {
 
   async triggerFilterModal(): Promise<void> {
     if (this.isListShown) this.showList();
-    const modal = await this.overlays.createModal(FILTER_MODAL, {
-      filter: this.presetFilter,
-      isSectionCheck: this.isSectionCheck,
-    });
-    if (!modal) return this.sayNotAvailable();
-    await modal.present();
-    const { data } = await modal.onDidDismiss<FilterModalResult | LandSearchRequest | undefined>();
+    let data: FilterModalResult | LandSearchRequest | undefined;
+    try {
+      const modal = await this.overlays.createModal(FILTER_MODAL, {
+        filter: this.presetFilter,
+        isSectionCheck: this.isSectionCheck,
+      });
+      if (!modal) return this.sayNotAvailable();
+      await modal.present();
+      ({ data } = await modal.onDidDismiss<FilterModalResult | LandSearchRequest | undefined>());
+    } catch (error) {
+      console.error('The land search form could not be opened', error);
+      return;
+    }
     if (isFilterModalResult(data)) {
       this.results = data.data;
       this.presetFilter = data.filter;
