@@ -5,7 +5,7 @@ import { AddressInfo } from 'node:net';
 import { Browser, BrowserContext, Page, chromium } from 'playwright-core';
 
 import { StandIn, createStandIn } from '../server/api/app';
-import { readData } from '../server/api/context';
+import { sampleLands } from '../server/api/sample-lands';
 import type { ReplyOverride } from '../server/api/overrides';
 import type { LoggedRequest } from '../server/api/request-log';
 import { GisStandIn, addGisStandIn } from '../server/gis/gis-stand-in';
@@ -37,7 +37,7 @@ export async function startHarness(): Promise<Harness> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No Chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH');
   const standIn = await createStandIn({ appDir: APP_DIR });
-  const gis = await addGisStandIn(standIn.server, { base: () => standIn.context.gisBase, lands: readData('lands.json') });
+  const gis = await addGisStandIn(standIn.server, { base: () => standIn.context.gisBase, lands: sampleLands() });
   await standIn.server.listen({ host: '127.0.0.1', port: 0 });
   const { port } = standIn.server.server.address() as AddressInfo;
   const baseUrl = `http://127.0.0.1:${port}/`;

@@ -223,7 +223,8 @@ describe('information pages', () => {
       const text = harness.page.locator('[data-testid="suggestion-text"] textarea');
       const heightFor = async (lines: number) => {
         await typeSuggestion(Array.from({ length: lines }, (_, line) => 'Line ' + (line + 1)).join('\n'));
-        return text.evaluate((area) => area.getBoundingClientRect().height);
+        // Whole pixels: the layout may land a hair off the same height (80 against 80.00002 px).
+        return Math.round(await text.evaluate((area) => area.getBoundingClientRect().height));
       };
       const heights: number[] = [];
       for (const lines of [0, 4, 8, 4, 0]) heights.push(await heightFor(lines));

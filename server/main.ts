@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 
 import { createStandIn } from './api/app';
-import { readData } from './api/context';
+import { sampleLands } from './api/sample-lands';
 import { addGisStandIn } from './gis/gis-stand-in';
 
 /** `npm start`: the built app and the stand-in servers on 127.0.0.1. */
@@ -11,7 +11,7 @@ async function main(): Promise<void> {
   const gisBase = `http://127.0.0.1:${port}/gis`;
   const { server, context } = await createStandIn({ appDir, gisBase });
   // The GIS stand-in shares the app's origin: the stand-in build reaches its tiles and glyphs by fixed paths.
-  await addGisStandIn(server, { base: () => context.gisBase, lands: readData('lands.json') });
+  await addGisStandIn(server, { base: () => context.gisBase, lands: sampleLands() });
   await server.listen({ host: '127.0.0.1', port });
   // Ctrl-C or TERM ends the stand-in; a request a test left hanging must not keep it open.
   for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) {

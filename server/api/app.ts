@@ -12,6 +12,7 @@ import { activityLogRoutes } from './routes/activity-log';
 import { cartRoutes } from './routes/cart';
 import { downloadRoutes } from './routes/downloads';
 import { landRoutes } from './routes/land';
+import { lookupRoutes } from './routes/lookups';
 import { paymentPages, paymentRoutes } from './routes/payment';
 import { phoneVerificationRoutes, termsPageRoutes } from './routes/phone-verification';
 import { portalNewsRoutes } from './routes/portal-news';
@@ -76,6 +77,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
       landRoutes(api, context);
       activityLogRoutes(api, context);
       renewalRoutes(api, context);
+      lookupRoutes(api);
       cartRoutes(api, context);
       suggestionRoutes(api, context);
       phoneVerificationRoutes(api, context);

@@ -169,7 +169,7 @@ interface Sheet {
 }
 
 /**
- * 1:5000 sheets ("k" + division + column + row, 7 characters) over every
+ * 1:5000 sheets ("m" + division + column + row, 7 characters) over every
  * lot cluster, each split into 5 by 5 sheets of 1:1000 (9 characters).
  */
 function planSheets(lots: readonly LotPlan[]): { fiveK: Sheet[]; oneK: Sheet[] } {
@@ -199,7 +199,7 @@ function planSheets(lots: readonly LotPlan[]): { fiveK: Sheet[]; oneK: Sheet[] }
 /** The reference of the sheet of `size` at a point: the 1:1000 one carries its place in the 1:5000 sheet. */
 function sheetOf(at: Position, size: Position, division: string): string {
   const [column, row] = cellIndex(at, SHEET_5K);
-  const fiveK = 'k' + division + pad2(column) + pad2(row);
+  const fiveK = 'm' + division + pad2(column) + pad2(row);
   if (size === SHEET_5K) return fiveK;
   const [xmin, ymin] = cellOrigin(at, SHEET_5K);
   const subColumn = Math.floor((at[0] - xmin) / SHEET_1K[0]) + 1;

@@ -4,12 +4,12 @@ import { after, before, describe, test } from 'node:test';
 import { inflateSync } from 'node:zlib';
 
 import { StandIn, createStandIn } from '../api/app';
-import { readData } from '../api/context';
+import { sampleLands } from '../api/sample-lands';
 import { GisStandIn, addGisStandIn } from '../gis/gis-stand-in';
 import { toLonLat, toMercator } from '../gis/mercator';
 
 const SERVICES = '/gis/arcgis/rest/services';
-const lands = readData<Array<{ trnupi: string }>>('lands.json');
+const lands = sampleLands();
 
 // Koop answers through Express, which light-my-request cannot drive: these tests use a real port.
 let standIn: StandIn;

@@ -39,6 +39,9 @@ export const REGISTRY_ENTRIES: readonly RegistryEntry[] = [
   registryEntry('PotModal', 'pot-modal', () =>
     import('../components/pot-modal/pot-modal.module').then((m) => m.PotModalModule),
   ),
+  registryEntry('FilterModal', 'filter-modal', () =>
+    import('../components/pull-up-footer/filter-modal/filter-modal.module').then((m) => m.FilterModalModule),
+  ),
   registryEntry('landsearch', 'landsearch', () =>
     import('../pages/landsearch/landsearch.module').then((m) => m.LandSearchPageModule),
   ),

@@ -2,6 +2,7 @@ import { FastifyInstance } from 'fastify';
 
 import { UNAUTHORISED, requireUser } from '../auth';
 import { StandInContext, readData } from '../context';
+import { sampleLands } from '../sample-lands';
 import { orderLinesOf } from '../orders';
 
 /** One entry of the product catalogue as the sample data holds it. */
@@ -173,8 +174,8 @@ function loadProducts(): Product[] {
   return readData<Product[]>('products.json');
 }
 
-function loadLands(): Land[] {
-  return readData<Land[]>('lands.json');
+function loadLands(): readonly Land[] {
+  return sampleLands();
 }
 
 function isCoordinate(value: string | undefined): boolean {

@@ -2,7 +2,8 @@ import { FastifyInstance } from 'fastify';
 
 import { Account } from '../accounts';
 import { UNAUTHORISED, requireUser } from '../auth';
-import { StandInContext, readData } from '../context';
+import { StandInContext } from '../context';
+import { sampleLands } from '../sample-lands';
 
 /** A land record as the sample data holds it. */
 type Land = Record<string, unknown> & { strrowid: string; trnupi: string };
@@ -110,8 +111,8 @@ export function landRoutes(api: FastifyInstance, context: StandInContext): void 
   });
 }
 
-function loadLands(): Land[] {
-  return readData<Land[]>('lands.json');
+function loadLands(): readonly Land[] {
+  return sampleLands();
 }
 
 type SearchResult = { lands: Land[] } | { error: string };

@@ -26,6 +26,7 @@ import { DataService } from '../../services/data.service';
 import { GlobalMethod } from '../../utils/global.method.util';
 import { GlobalSubscription } from '../../utils/global.subscription.util';
 import { SearchLoadingModule } from '../search-loading/search-loading.module';
+import { PullUpFooterModule } from '../pull-up-footer/pull-up-footer.module';
 import { BasemapGalleryRule, watchGallery } from './basemap-gallery';
 import { LandActions } from './features/land-actions';
 import { LandLookup } from './features/land-lookup';
@@ -81,7 +82,7 @@ const DRAWER_OPTIONS = { handleHeight: 50, thresholdFromBottom: 200, thresholdFr
   selector: 'gis-map-t',
   templateUrl: 'gismap.component.html',
   styleUrl: 'gismap.component.scss',
-  imports: [IonicModule, SearchLoadingModule, LandDetailsPanelComponent],
+  imports: [IonicModule, SearchLoadingModule, LandDetailsPanelComponent, PullUpFooterModule],
 })
 export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy, ModeHost {
   private readonly platform = inject(Platform);

@@ -1,0 +1,239 @@
+import {
+  AfterViewInit,
+  Component,
+  DestroyRef,
+  ElementRef,
+  EventEmitter,
+  Input,
+  OnInit,
+  Output,
+  ViewChild,
+  inject,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { DomController, IonicModule, Platform } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { APPCONSTANT } from '../../app/app.config';
+import { AppNav } from '../../app/app-nav';
+import { AppOverlays } from '../../app/app-overlays';
+import { AppState } from '../../app/app.service';
+import { FilterModalResult } from '../../models/filter-form.model';
+import { FavouriteRecord, LandRecord, LandSearchRequest, ProcessedMapSet } from '../../models/land-record.model';
+import { LoginInfo } from '../../models/login.model';
+import { ReplyEnvelope } from '../../models/reply.model';
+import { DataService } from '../../services/data.service';
+import { FAVS_API } from '../../services/services-url.constants';
+import { GlobalMethod } from '../../utils/global.method.util';
+import { GlobalSubscription } from '../../utils/global.subscription.util';
+import { MOVE_TRANSITION, OPEN_TOP, closedTop, handleHeightOf } from './drawer-placement';
+import { isFilterModalResult, markFavourites, sectionOf, withMaps } from './results';
+
+export const FILTER_MODAL = 'FilterModal';
+export const RESULT_MODAL = 'ResultModal';
+export const DETAILS_PAGE = 'details';
+/** Results are rendered this many at a time, more as the list is scrolled. */
+export const RESULTS_PAGE_SIZE = 20;
+
+/**
+ * The land results drawer under the map: a handle with Filter, Results and
+ * Clear, and, opened, the lands found by the land search form.
+ */
+@Component({
+  selector: 'pull-up-footer',
+  templateUrl: 'pull-up-footer.html',
+  styleUrl: 'pull-up-footer.scss',
+  imports: [IonicModule, TranslatePipe],
+})
+export class PullUpFooterComponent implements OnInit, AfterViewInit {
+  private readonly dataService = inject(DataService);
+  private readonly appState = inject(AppState);
+  private readonly appNav = inject(AppNav);
+  private readonly overlays = inject(AppOverlays);
+  private readonly globalMethod = inject(GlobalMethod);
+  private readonly globalSubscription = inject(GlobalSubscription);
+  private readonly platform = inject(Platform);
+  private readonly domCtrl = inject(DomController);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** The host's drawer options; only `handleHeight` is read. */
+  @Input() options: { handleHeight?: number } = {};
+  @Input() isSectionCheck = false;
+  /** True when the list opens, false when it closes. */
+  @Output() readonly resultToggle = new EventEmitter<boolean>();
+
+  @ViewChild('drawer', { static: true }) drawer!: ElementRef<HTMLElement>;
+
+  results: LandRecord[] = [];
+  presetFilter?: LandSearchRequest;
+  /** The search type the shown results were found with; the form's Clear does not change it. */
+  resultsSearchType: string = APPCONSTANT.landTitle;
+  favList: FavouriteRecord[] = [];
+  isListShown = false;
+  isUser = false;
+  curPage = '';
+  handleHeight = handleHeightOf(undefined);
+  defaultHeight = 0;
+  /** How many results are rendered; grows as the list is scrolled. */
+  shownCount = RESULTS_PAGE_SIZE;
+  segment = '';
+
+  ngOnInit(): void {
+    this.retrieveFavList();
+    this.isUser = this.globalMethod.isUser();
+    this.globalSubscription
+      .getCurPage()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((page) => (this.curPage = page));
+    void this.appNav
+      .activeName()
+      .then((name) => this.globalSubscription.setCurPage(name ?? ''))
+      .catch((error) => console.error('The current page could not be read', error));
+    this.globalSubscription
+      .getIsUser()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((isUser) => (this.isUser = isUser));
+    void this.triggerFilterModal();
+    this.globalSubscription
+      .getProcessedMaps()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((sets) => this.updateLandsWithMaps(sets));
+  }
+
+  // The viewport is read once: turning the phone does not move the drawer.
+  ngAfterViewInit(): void {
+    this.handleHeight = handleHeightOf(this.options);
+    this.defaultHeight = closedTop(this.platform.height(), this.handleHeight, this.platform.is('android'));
+    const drawer = this.drawer.nativeElement;
+    this.domCtrl.write(() => {
+      drawer.style.transition = 'none';
+      drawer.style.top = this.defaultHeight + 'px';
+      this.host.nativeElement.style.setProperty('--handle-height', this.handleHeight + 'px');
+    });
+  }
+
+  get shownResults(): LandRecord[] {
+    return this.results.slice(0, this.shownCount);
+  }
+
+  /** Renders the next results once the list is scrolled near its end. */
+  onListScroll(event: Event): void {
+    const list = event.target as HTMLElement;
+    if (this.shownCount >= this.results.length) return;
+    if (list.scrollTop + list.clientHeight >= list.scrollHeight - list.clientHeight / 2) {
+      this.shownCount += RESULTS_PAGE_SIZE;
+    }
+  }
+
+  retrieveFavList(): void {
+    if (!this.globalMethod.isUser()) return;
+    const info = this.appState.getRecord<LoginInfo>('info');
+    this.dataService
+      .postApi<ReplyEnvelope<FavouriteRecord[]>>(FAVS_API, { created_by: info.user_id })
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          if (!Array.isArray(reply?.data)) return;
+          this.favList = reply.data;
+          // Results handed back before this answer get their marks now.
+          markFavourites(this.results, this.favList, this.globalMethod);
+        },
+        error: () => undefined,
+      });
+  }
+
+  async triggerFilterModal(): Promise<void> {
+    if (this.isListShown) this.showList();
+    let data: FilterModalResult | LandSearchRequest | undefined;
+    try {
+      const modal = await this.overlays.createModal(FILTER_MODAL, {
+        filter: this.presetFilter,
+        isSectionCheck: this.isSectionCheck,
+      });
+      if (!modal) return this.sayNotAvailable();
+      await modal.present();
+      ({ data } = await modal.onDidDismiss<FilterModalResult | LandSearchRequest | undefined>());
+    } catch (error) {
+      console.error('The land search form could not be opened', error);
+      return;
+    }
+    if (isFilterModalResult(data)) {
+      this.results = data.data;
+      this.presetFilter = data.filter;
+      this.resultsSearchType = data.filter.search_type || APPCONSTANT.landTitle;
+      this.shownCount = RESULTS_PAGE_SIZE;
+      if (this.results.length === 0 && data.showToast) await this.globalMethod.showToast('no-matched-land', 'info');
+    } else if (data) {
+      this.presetFilter = data;
+    }
+  }
+
+  showList(): void {
+    if (this.results.length === 0) return;
+    markFavourites(this.results, this.favList, this.globalMethod);
+    this.writeToDomCtrl(this.isListShown ? this.defaultHeight + 'px' : OPEN_TOP);
+    this.isListShown = !this.isListShown;
+    this.resultToggle.emit(this.isListShown);
+  }
+
+  /** The lands stay highlighted on the map: nothing is published. */
+  clearResults(): void {
+    if (this.isListShown) this.showList();
+    this.presetFilter = undefined;
+    this.results = [];
+  }
+
+  updateFavList(land: LandRecord): void {
+    land.is_fav = !land.is_fav;
+    land.fav_icon = this.globalMethod.getFavIcon(land.is_fav);
+    land.land_type = this.resultsSearchType;
+    this.favList = this.globalMethod.toggleFavourite(land as FavouriteRecord, this.favList);
+  }
+
+  zoomTo(land: LandRecord): void {
+    this.globalSubscription.setSelectedUPI(land.upi ?? '');
+  }
+
+  redirect(land: LandRecord): Promise<void> {
+    return this.globalMethod.redirectToPage(DETAILS_PAGE, {
+      prop: land,
+      searchType: this.resultsSearchType,
+      isSectionCheck: this.isSectionCheck,
+      cur_page: this.curPage,
+    });
+  }
+
+  /** The full-page list gets the drawer's own lists, so its hearts change these records. */
+  async triggerResultsModal(): Promise<void> {
+    const modal = await this.overlays.createModal(RESULT_MODAL, {
+      results: this.results,
+      searchType: this.resultsSearchType,
+      isSectionCheck: this.isSectionCheck,
+      favs: this.favList,
+    });
+    if (!modal) return this.sayNotAvailable();
+    await modal.present();
+  }
+
+  updateLandsWithMaps(sets: ProcessedMapSet[]): void {
+    withMaps(this.results, sets);
+  }
+
+  underSection(land: LandRecord): string {
+    return sectionOf(land);
+  }
+
+  /** Moves the drawer in the next frame's write phase, with the transition set together with the top. */
+  writeToDomCtrl(top: string): void {
+    const drawer = this.drawer.nativeElement;
+    this.domCtrl.write(() => {
+      drawer.style.transition = MOVE_TRANSITION;
+      drawer.style.top = top;
+    });
+  }
+
+  private sayNotAvailable(): Promise<void> {
+    return this.globalMethod.showToast('page-not-available', 'info');
+  }
+}
