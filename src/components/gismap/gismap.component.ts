@@ -706,7 +706,7 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy, ModeHo
     this.showPanels = true;
     const contents: Partial<Record<ToolExpand, HTMLElement>> = { zoomToDivExpand: this.divisionMenu.nativeElement, distanceMExpand: this.measureDrawer.nativeElement };
     // The KML and printout drawers' contents come with their own features; a drawer without content gets no button.
-    for (const { name, icon, corner } of toolExpandPlan(this.mode.printout, window.matchMedia('(orientation:portrait)').matches)) {
+    for (const { name, icon, corner } of toolExpandPlan(this.mode.printout, window.matchMedia?.('(orientation:portrait)').matches ?? true)) {
       const content = contents[name];
       if (content) this.expands[name] = newExpandButton(Expand, mapElement, icon, content, corner);
     }

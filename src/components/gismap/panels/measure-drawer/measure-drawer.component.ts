@@ -11,6 +11,7 @@ import { IonicModule } from '@ionic/angular';
   templateUrl: 'measure-drawer.component.html',
   styleUrl: 'measure-drawer.component.scss',
   imports: [IonicModule],
+  host: { 'data-testid': 'measure-drawer' },
 })
 export class MeasureDrawerComponent {
   @Input() showDistance = false;
