@@ -162,11 +162,11 @@ describe('the map of the land search page', () => {
 
   it('keeps the map centre while the settings page is visited', async () => {
     await openMap('/landsearch/' + UPI);
-    // The user moves the map; that centre is the one to come back to.
+    // The user moves the map above the land's panel, which now also offers the lot's sheets; that centre is the one to come back to.
     const map = page.locator('arcgis-map');
-    await map.hover({ position: { x: 200, y: 500 } });
+    await map.hover({ position: { x: 200, y: 300 } });
     await page.mouse.down();
-    await page.mouse.move(120, 420, { steps: 8 });
+    await page.mouse.move(120, 220, { steps: 8 });
     await page.mouse.up();
     await page.waitForFunction(`${VIEW}.stationary`);
     const moved = (await page.evaluate(CENTRE)) as { x: number; y: number; zoom: number };
