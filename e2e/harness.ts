@@ -33,7 +33,12 @@ export interface Harness {
 }
 
 /** Starts the stand-in with the built app on a free port and a fresh headless Chromium. */
-export async function startHarness(): Promise<Harness> {
+export interface HarnessOptions {
+  /** A phone that has not yet seen the map's guided tour; other tests start past it. */
+  freshPhone?: boolean;
+}
+
+export async function startHarness(options: HarnessOptions = {}): Promise<Harness> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No Chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH');
   const standIn = await createStandIn({ appDir: APP_DIR });
@@ -55,6 +60,7 @@ export async function startHarness(): Promise<Harness> {
     ],
   });
   const context = await browser.newContext({ viewport: { width: 412, height: 860 }, baseURL: baseUrl });
+  if (!options.freshPhone) await context.addInitScript(`localStorage.setItem('used', 'true')`);
   const page = await context.newPage();
   const consoleLines: string[] = [];
   page.on('console', (message) => consoleLines.push(message.type() + ': ' + message.text()));

@@ -48,4 +48,13 @@ export function activityLogRoutes(api: FastifyInstance, context: StandInContext)
     });
     return { code: 200, message: 'Success' };
   });
+
+  // One finished distance measurement; the app ignores the reply.
+  api.post('/distance-measurement-log', async (request) => {
+    const body = typeof request.body === 'object' && request.body !== null ? (request.body as Record<string, unknown>) : {};
+    if (typeof body.totalDistanceMeasured !== 'number' || !Number.isFinite(body.totalDistanceMeasured)) {
+      return { code: 400, message: 'totalDistanceMeasured must be a number' };
+    }
+    return { code: 200, message: 'Success' };
+  });
 }

@@ -6,6 +6,7 @@ import { Subject, of } from 'rxjs';
 import { AppOverlays } from '../../app/app-overlays';
 import { AppInfo } from '../../app/app.config';
 import { AppState } from '../../app/app.service';
+import { PositionService } from '../../services/native/position';
 import { DataService } from '../../services/data.service';
 import { GlobalMethod } from '../../utils/global.method.util';
 import { GlobalSubscription } from '../../utils/global.subscription.util';
@@ -84,6 +85,7 @@ async function setUp(options: Options = {}) {
       { provide: PageStack, useValue: pageStack },
       { provide: AppOverlays, useValue: { createModal: vi.fn() } },
       { provide: DataService, useValue: { postApi: vi.fn(() => of({ code: 200 })) } },
+      { provide: PositionService, useValue: { getCurrentPosition: () => Promise.reject(new Error('No position in the tests')) } },
     ],
   });
   TestBed.inject(AppState).set('ek-info', options.info ?? MAP_INFO);
@@ -198,11 +200,11 @@ describe('GisMapComponent set-up', () => {
     await settle();
     fixture.detectChanges();
     expect(component.showPanels).toBe(true);
-    expect(corners(kit.mapElement!)['top-left']).toEqual(['arcgis-search', 'arcgis-track', 'expand:division-menu']);
+    expect(corners(kit.mapElement!)['top-left']).toEqual(['arcgis-search', 'arcgis-track', 'expand:division-menu', 'expand:measure-drawer']);
     const menu = fixture.nativeElement.querySelector('[data-testid="division-menu"]') as HTMLElement;
     expect(menu.hidden).toBe(false);
     expect(Array.from(menu.querySelectorAll('.division-entry')).map((entry) => entry.id)).toHaveLength(12);
-    const expand = component.zoomToDivExpand as HTMLElement & { expanded?: boolean };
+    const expand = component.expands.zoomToDivExpand as HTMLElement & { expanded?: boolean };
     expand.expanded = true;
     (menu.querySelector('#mnuDiv07') as HTMLElement).click();
     expect(kit.made('Extent').at(-1)).toEqual(component.gisModel.div07Extent);

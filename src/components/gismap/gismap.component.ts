@@ -21,20 +21,31 @@ import { DetailRow } from '../../models/detail-row.model';
 import { AreaUnit, DivisionMenuEntry, GISMapModel, MarkerSymbolProperties } from '../../models/gismap.model';
 import { FavouriteRecord, LandRecord, MapPoint, MapSheetProduct, ProcessedMapSet } from '../../models/land-record.model';
 import { LoginInfo } from '../../models/login.model';
+import { IntroModel } from '../../models/intro.model';
+import { ReplyEnvelope } from '../../models/reply.model';
 import { PropertyDetailsModel } from '../../models/property-details.model';
+import { PositionService } from '../../services/native/position';
 import { DataService } from '../../services/data.service';
+import { FAVS_API } from '../../services/services-url.constants';
 import { GlobalMethod } from '../../utils/global.method.util';
-import { GlobalSubscription } from '../../utils/global.subscription.util';
+import { GlobalSubscription, SheetRefSelection } from '../../utils/global.subscription.util';
 import { SearchLoadingModule } from '../search-loading/search-loading.module';
 import { PullUpFooterModule } from '../pull-up-footer/pull-up-footer.module';
 import { BasemapGalleryRule, watchGallery } from './basemap-gallery';
+import { CrosshairSearch, CROSSHAIR_MAX_SCALE } from './features/crosshair-search';
+import { runTour, tourSeen } from './features/guided-tour';
 import { LandActions } from './features/land-actions';
+import { LandSelections, updateLandsWithMaps } from './features/land-selections';
+import { MeasureTools, MeasurementWidget } from './features/measure-tools';
+import { PointLookup } from './features/point-lookup';
+import { PositionSearch } from './features/position-search';
+import { MOVING_EXPANDS, ToolExpand, cornerForSize, toolExpandPlan } from './features/tool-buttons';
 import { LandLookup } from './features/land-lookup';
 import { MapChecks } from './features/map-checks';
 import { MapSheets } from './features/map-sheets';
 import { FirstLand, chooseFirstLand } from './first-land';
 import { MAPCONSTANT } from './gismap.constant';
-import { LandFinder } from './land-finder';
+import { LandFinder } from './features/land-finder';
 import type { LocalBasemaps } from './local-basemaps';
 import { MapCentreKeeper, isMapPage, zoomTo } from './map-centre';
 import {
@@ -58,9 +69,12 @@ import { MapKitLoader } from './map-kit-loader.service';
 import { MapLayers, newMapLayer, whenFirstDrawn } from './map-layers';
 import { ModeHandler, ModeHost, modeHandler } from './map-mode-handlers';
 import { LayerField } from './map-modes';
-import { createWidget, newExpandButton, placeWidget, searchProperties, tourSeen, widgetlayerList } from './map-widgets';
+import { createWidget, moveWidget, newExpandButton, placeWidget, searchProperties, widgetlayerList } from './map-widgets';
 import { PageStack } from './page-stack';
 import { LandDetailsPanelComponent } from './panels/land-details/land-details-panel.component';
+import { MeasureDrawerComponent } from './panels/measure-drawer/measure-drawer.component';
+import { SearchFabComponent } from './panels/search-fab/search-fab.component';
+import { fabBottom } from './panels/search-fab/search-fab';
 import { PANEL_HEADER_CLASS, measureSlide, slidePanel } from './panels/land-details/panel-controls';
 import { LandPanelState } from './state/land-panel-state';
 import { PrintAreaState } from './state/print-area-state';
@@ -82,7 +96,7 @@ const DRAWER_OPTIONS = { handleHeight: 50, thresholdFromBottom: 200, thresholdFr
   selector: 'gis-map-t',
   templateUrl: 'gismap.component.html',
   styleUrl: 'gismap.component.scss',
-  imports: [IonicModule, SearchLoadingModule, LandDetailsPanelComponent, PullUpFooterModule],
+  imports: [IonicModule, SearchLoadingModule, LandDetailsPanelComponent, SearchFabComponent, MeasureDrawerComponent, PullUpFooterModule],
 })
 export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy, ModeHost {
   private readonly platform = inject(Platform);
@@ -107,6 +121,7 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy, ModeHo
   @ViewChild('mapViewNode', { static: true }) mapViewNode!: ElementRef<HTMLElement>;
   @ViewChild('basemapGalleryHolder', { static: true }) basemapGalleryHolder!: ElementRef<HTMLElement>;
   @ViewChild('divisionMenu', { static: true }) divisionMenu!: ElementRef<HTMLElement>;
+  @ViewChild(MeasureDrawerComponent, { static: true, read: ElementRef }) measureDrawer!: ElementRef<HTMLElement>;
 
   // --- state made at creation ------------------------------------------------
   mapInfo: AppInfo = {};
@@ -134,8 +149,10 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy, ModeHo
   // Topic values mirrored here.
   curPage = '';
   ivTapPoint = '';
-  /** The favourite lands the page was opened for. */
-  favLand?: LandRecord[];
+  /** The search button's list is open. */
+  fabListOpen = false;
+  /** The drawers' expand buttons, once the cadastral layer has first drawn. */
+  readonly expands: Partial<Record<ToolExpand, HTMLElement>> = {};
   /** The pending lot lookup; the busy overlay shows while it is set. */
   gisRequest: unknown;
   gisContent = '';
@@ -154,13 +171,16 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy, ModeHo
   kmlRequest?: MapKit['request'];
   mapElement?: KitMapElement;
   symbolForMeasurement?: MarkerSymbolProperties;
-  zoomToDivExpand?: HTMLElement;
   geometry?: KitGeometry;
   readonly mapLayers = new MapLayers(this.gisModel);
 
   private readonly centreKeeper = new MapCentreKeeper(this, this.pageStack, this.appState);
   private readonly landActions = new LandActions(this, this.globalMethod, inject(AppOverlays));
   private landFinder?: LandFinder;
+  readonly selections = new LandSelections(this, () => this.landFinder);
+  readonly pointLookup = new PointLookup(this);
+  readonly crosshair = new CrosshairSearch(this);
+  readonly positionSearch = new PositionSearch(this, inject(PositionService));
   /** The app's services the map's features are given. */
   private readonly services = {
     appState: this.appState,
@@ -175,6 +195,7 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy, ModeHo
   readonly mapChecks = new MapChecks(this, this.globalSubscription);
   readonly landLookup = new LandLookup(this, this.mapSheets, this.services);
   readonly modeHost: ModeHost = this;
+  readonly measure = new MeasureTools(this, this.services.dataService);
   private galleryRule?: BasemapGalleryRule;
   private readonly kitHandles: KitHandle[] = [];
   private readonly subscriptions = new Map<string, Subscription>();
@@ -189,12 +210,8 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy, ModeHo
   }
 
   /** The sheets the panel offers; the land actions read them here. */
-  get mapLists(): MapSheetProduct[] {
-    return this.panel.mapLists;
-  }
-  set mapLists(sheets: MapSheetProduct[]) {
-    this.panel.mapLists = sheets;
-  }
+  get mapLists(): MapSheetProduct[] { return this.panel.mapLists; }
+  set mapLists(sheets: MapSheetProduct[]) { this.panel.mapLists = sheets; }
 
   // --- lifecycle ----------------------------------------------------------------
 
@@ -208,9 +225,7 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy, ModeHo
     this.watchShowFooter();
   }
 
-  ngAfterViewInit(): void {
-    this.checkIfNewUser();
-  }
+  ngAfterViewInit(): void { this.checkIfNewUser(); }
 
   ngOnDestroy(): void {
     this.destroyed = true;
@@ -218,7 +233,9 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy, ModeHo
     this.landLookup.resetRequest();
     for (const subscription of this.subscriptions.values()) subscription.unsubscribe();
     this.subscriptions.clear();
-    this.stopCrosshairPoll();
+    this.crosshair.stop();
+    this.positionSearch.cancel();
+    this.measure.release();
     if (this.globalMethod.curPage) this.globalMethod.curPageSub?.unsubscribe();
     if (this.globalMethod.curLogActivity) this.globalMethod.curLogActivitySub?.unsubscribe();
     for (const handle of this.kitHandles.splice(0)) handle.remove();
@@ -228,9 +245,7 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy, ModeHo
   }
 
   /** The names of the subscriptions held now; all of them end with the component. */
-  get heldSubscriptions(): string[] {
-    return [...this.subscriptions.keys()];
-  }
+  get heldSubscriptions(): string[] { return [...this.subscriptions.keys()]; }
 
   // --- set-up ---------------------------------------------------------------------
 
@@ -317,14 +332,10 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy, ModeHo
   }
 
   /** Reads the app information record, where every layer and service address comes from. */
-  setMapURL(): void {
-    this.mapInfo = this.appState.getRecord<AppInfo>(APPCONSTANT.infoStorageName) as AppInfo;
-  }
+  setMapURL(): void { this.mapInfo = this.appState.getRecord<AppInfo>(APPCONSTANT.infoStorageName) as AppInfo; }
 
   /** The guided tour runs until the phone has seen it once. */
-  checkIfNewUser(): void {
-    if (!tourSeen()) this.initiateIntro();
-  }
+  checkIfNewUser(): void { if (!tourSeen()) this.initiateIntro(); }
 
   // --- layers -------------------------------------------------------------------------
 
@@ -347,36 +358,17 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy, ModeHo
     return newMapLayer(FeatureLayer, url, outFields, visible, renderer, minScale, maxScale, listMode);
   }
 
-  get isSectionCheck(): boolean {
-    return this.mapLayers.flags.isSectionCheck;
-  }
-  get isIndicative(): boolean {
-    return this.mapLayers.flags.isIndicative;
-  }
-  get isSiting(): boolean {
-    return this.mapLayers.flags.isSiting;
-  }
-  get isyvk(): boolean {
-    return this.mapLayers.flags.isyvk;
-  }
-  get isgaz(): boolean {
-    return this.mapLayers.flags.isgaz;
-  }
-
-  get featureLayer(): KitFeatureLayer | undefined {
-    return this.layer('featureLayer');
-  }
-  get mi1KLayer(): KitFeatureLayer | undefined {
-    return this.layer('mi1KLayer');
-  }
-  get mi5KLayer(): KitFeatureLayer | undefined {
-    return this.layer('mi5KLayer');
-  }
+  get isSectionCheck(): boolean { return this.mapLayers.flags.isSectionCheck; }
+  get isIndicative(): boolean { return this.mapLayers.flags.isIndicative; }
+  get isSiting(): boolean { return this.mapLayers.flags.isSiting; }
+  get isyvk(): boolean { return this.mapLayers.flags.isyvk; }
+  get isgaz(): boolean { return this.mapLayers.flags.isgaz; }
+  get featureLayer(): KitFeatureLayer | undefined { return this.layer('featureLayer'); }
+  get mi1KLayer(): KitFeatureLayer | undefined { return this.layer('mi1KLayer'); }
+  get mi5KLayer(): KitFeatureLayer | undefined { return this.layer('mi5KLayer'); }
 
   /** A layer of the map by its field name ("scLayer", "sitingLayer" ...); none until the map is built. */
-  layer(field: LayerField): KitFeatureLayer | undefined {
-    return this.mapLayers.layers[field];
-  }
+  layer(field: LayerField): KitFeatureLayer | undefined { return this.mapLayers.layers[field]; }
 
   /** The division menu: each entry zooms to its division and folds the menu. */
   zoomToDivision(): void {
@@ -385,46 +377,25 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy, ModeHo
       entry?.addEventListener('click', () => {
         const view = this.mapView;
         if (view && this.geometry) view.extent = this.geometry.extent(division.extent as unknown as Record<string, unknown>);
-        if (this.zoomToDivExpand) (this.zoomToDivExpand as HTMLElement & { expanded: boolean }).expanded = false;
+        const menu = this.expands.zoomToDivExpand as (HTMLElement & { expanded: boolean }) | undefined;
+        if (menu) menu.expanded = false;
       });
     }
   }
 
   // --- the map centre ---------------------------------------------------------------
 
-  get mapView(): KitMapView | undefined {
-    return this.mapElement?.view ?? undefined;
-  }
-
-  watchPage(): void {
-    this.centreKeeper.watchPage().forEach((subscription, index) => this.hold('page-' + index, subscription));
-  }
-
-  setCenterOnPageLoad(): void {
-    this.centreKeeper.setCenterOnPageLoad();
-  }
-
-  isMapPage(text: string, stackLength: number): boolean {
-    return isMapPage(text, stackLength);
-  }
-
-  zoomTo(longitude: number, latitude: number, isFromList = false): void {
-    zoomTo(this.mapView, longitude, latitude, isFromList);
-  }
+  get mapView(): KitMapView | undefined { return this.mapElement?.view ?? undefined; }
+  watchPage(): void { this.centreKeeper.watchPage().forEach((subscription, index) => this.hold('page-' + index, subscription)); }
+  setCenterOnPageLoad(): void { this.centreKeeper.setCenterOnPageLoad(); }
+  isMapPage(text: string, stackLength: number): boolean { return isMapPage(text, stackLength); }
+  zoomTo(longitude: number, latitude: number, isFromList = false): Promise<void> { return zoomTo(this.mapView, longitude, latitude, isFromList); }
 
   // --- watches ------------------------------------------------------------------------
 
-  watchIfUser(): void {
-    this.hold('isUser', this.globalSubscription.getIsUser().subscribe((isUser) => (this.isLoggedIn = isUser)));
-  }
-
-  watchCurPage(): void {
-    this.hold('curPage', this.globalSubscription.getCurPage().subscribe((page) => (this.curPage = page)));
-  }
-
-  watchIvTapPoint(): void {
-    this.hold('ivTapPoint', this.globalSubscription.getIvTapPoint().subscribe((point) => (this.ivTapPoint = point)));
-  }
+  watchIfUser(): void { this.hold('isUser', this.globalSubscription.getIsUser().subscribe((isUser) => (this.isLoggedIn = isUser))); }
+  watchCurPage(): void { this.hold('curPage', this.globalSubscription.getCurPage().subscribe((page) => (this.curPage = page))); }
+  watchIvTapPoint(): void { this.hold('ivTapPoint', this.globalSubscription.getIvTapPoint().subscribe((point) => (this.ivTapPoint = point))); }
 
   watchShowFooterKML(): void {
     this.hold(
@@ -447,13 +418,7 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy, ModeHo
     this.hold('selectedSheetRef', this.globalSubscription.getSelectedSheetRef().subscribe((sheet) => this.watchMapRef(sheet)));
   }
 
-  /** A UPI published to zoom to: with a deep link the lot's sheets are looked up too; from the drawer, not. */
-  watchZoomedToLand(upi: string): void {
-    const finder = this.landFinder;
-    if (!finder) return;
-    const done = this.deeplinkData ? finder.getLandsCoords([upi], []) : finder.getLandsCoords([upi], [], false, true);
-    done.catch((error) => console.error('The lot could not be shown', error));
-  }
+  watchZoomedToLand(upi: string): void { this.selections.watchZoomedToLand(upi); }
 
   watchProcessedMaps(): void {
     this.hold('processedMaps', this.globalSubscription.getProcessedMaps().subscribe((sets) => this.onProcessedMaps(sets)));
@@ -471,9 +436,8 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy, ModeHo
     });
     switch (first) {
       case 'favourite':
-        this.favLand = this.prop as LandRecord[];
         this.watchProcessedMaps();
-        this.globalSubscription.setSelectedLands(structuredClone(this.favLand));
+        this.selections.startFavourite(this.prop as LandRecord[], (lands) => this.globalSubscription.setSelectedLands(lands));
         break;
       case 'section-check': {
         const land = this.prop as { trn?: string; trnupi?: string } | undefined;
@@ -499,17 +463,15 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy, ModeHo
     this.getSitingInfo();
   }
 
-  objectKeys(record: object | null | undefined): string[] {
-    return record ? Object.keys(record) : [];
-  }
-
-  isArray(value: unknown): boolean {
-    return Array.isArray(value);
-  }
+  objectKeys(record: object | null | undefined): string[] { return record ? Object.keys(record) : []; }
+  isArray(value: unknown): boolean { return Array.isArray(value); }
 
   /** The busy overlay's Cancel, and the end of every lookup: the pending lookup ends, the overlay closes. */
-  resetRequest(): void {
-    this.landLookup.resetRequest();
+  resetRequest(): void { this.landLookup.resetRequest(); }
+  get favLand(): LandRecord[] | undefined { return this.selections.favLand; }
+  get fabBottom(): string {
+    const { searchTools: tools, panel } = this;
+    return fabBottom({ ...tools, isIndicative: this.isIndicative, showLand: panel.showLand, hideInfo: panel.hideInfo, isYvkClicked: this.briefs.isYvkClicked, screenWidth: window.innerWidth });
   }
 
   // --- tap, hold and land lookup ----------------------------------------------------------
@@ -529,9 +491,7 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy, ModeHo
     return this.landLookup.eventHandler(event, view, this.mode.tapLayers?.map((field) => this.layer(field)));
   }
 
-  holdEventHandler(event: unknown, view: KitMapView | undefined): void {
-    void this.landLookup.holdEventHandler(event, view);
-  }
+  holdEventHandler(event: unknown, view: KitMapView | undefined): void { void this.landLookup.holdEventHandler(event, view); }
 
   selectLandOnMap(hits: readonly unknown[], point: unknown, land?: LandRecord): void {
     this.landLookup.selectLandOnMap(hits as KitHit[], point, land);
@@ -545,43 +505,22 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy, ModeHo
     this.landLookup.getLandDetails(lands, upi, point, is47, secLand);
   }
 
-  highlightLandWithDetails(upis: string[], land: LandRecord, rows: DetailRow[]): void {
-    this.landLookup.highlightLandWithDetails(upis, land, rows);
-  }
-
-  highlightLand(upis: string[], dismissLoading = false): void {
-    this.landLookup.highlightLand(upis, dismissLoading);
-  }
-
-  viewDetailActivityLog(trn: string | undefined): void {
-    this.landLookup.viewDetailActivityLog(trn);
-  }
-
-  get userId(): string | undefined {
-    return this.isLoggedIn ? this.appState.getRecord<LoginInfo>('info').user_id : undefined;
-  }
+  highlightLandWithDetails(upis: string[], land: LandRecord, rows: DetailRow[]): void { this.landLookup.highlightLandWithDetails(upis, land, rows); }
+  highlightLand(upis: string[], dismissLoading = false): void { this.landLookup.highlightLand(upis, dismissLoading); }
+  viewDetailActivityLog(trn: string | undefined): void { this.landLookup.viewDetailActivityLog(trn); }
+  get userId(): string | undefined { return this.isLoggedIn ? this.appState.getRecord<LoginInfo>('info').user_id : undefined; }
 
   // --- map sheets --------------------------------------------------------------------------
 
-  generateQuery(geometry: unknown, ref = ''): unknown {
-    return this.mapSheets.generateQuery(geometry, ref);
-  }
+  generateQuery(geometry: unknown, ref = ''): unknown { return this.mapSheets.generateQuery(geometry, ref); }
 
   retrieveMapsInLayers(_modules: unknown[], point: unknown, updateList = false, upi = '', results: ProcessedMapSet[] = []) {
     return this.mapSheets.retrieveMapsInLayers(point, updateList, upi, results);
   }
 
-  retrieveMap(_modules: unknown[], point: unknown, code: string, ref = ''): Promise<void> {
-    return this.mapSheets.retrieveMap(point, code, ref);
-  }
-
-  generateMapProduct(ref: string, code: string, promptMapModal = false): void {
-    this.mapSheets.generateMapProduct(ref, code, promptMapModal);
-  }
-
-  promptMapModal(ref: string): Promise<void> {
-    return this.mapSheets.promptMapModal(ref);
-  }
+  retrieveMap(_modules: unknown[], point: unknown, code: string, ref = ''): Promise<void> { return this.mapSheets.retrieveMap(point, code, ref); }
+  generateMapProduct(ref: string, code: string, promptMapModal = false): void { this.mapSheets.generateMapProduct(ref, code, promptMapModal); }
+  promptMapModal(ref: string): Promise<void> { return this.mapSheets.promptMapModal(ref); }
 
   updateMapLists(results: ProcessedMapSet[], upi: string, centroid: unknown): ProcessedMapSet[] {
     return this.mapSheets.updateMapLists(results, upi, centroid);
@@ -595,94 +534,136 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy, ModeHo
     if (header) Object.assign(this.panel, slidePanel(this.panel.hideInfo, toHide, measureSlide(header)));
   }
 
-  updateFavList(land?: LandRecord): void {
-    this.landActions.updateFavList(land);
-  }
-  shareLotInfo(land?: LandRecord): void {
-    this.landActions.shareLotInfo(land);
-  }
-  triggerMap(land?: LandRecord): void {
-    this.landActions.triggerMap(land);
-  }
-  triggerPOTModal(land?: LandRecord): void {
-    this.landActions.triggerPOTModal(land);
-  }
-  addRent(land?: LandRecord): void {
-    this.landActions.addRent(land);
-  }
-  renew(land?: LandRecord): void {
-    this.landActions.renew(land);
-  }
-  triggerDownloadTitleModal(land?: LandRecord): void {
-    this.landActions.triggerDownloadTitleModal(land);
-  }
-  triggerExecFuncModal(land?: LandRecord): void {
-    void this.landActions.triggerExecFuncModal(land);
-  }
-  checkSection(row: DetailRow): void {
-    this.landActions.checkSection(row, this.panel.selectedLand);
-  }
-  redirect(page: string, params: Record<string, unknown> = {}): void {
-    this.landActions.redirect(page, params);
-  }
-  renewLand(trn: string): void {
-    this.globalMethod.renewLand(trn);
-  }
+  updateFavList(land?: LandRecord): void { this.landActions.updateFavList(land); }
+  shareLotInfo(land?: LandRecord): void { this.landActions.shareLotInfo(land); }
+  triggerMap(land?: LandRecord): void { this.landActions.triggerMap(land); }
+  triggerPOTModal(land?: LandRecord): void { this.landActions.triggerPOTModal(land); }
+  addRent(land?: LandRecord): void { this.landActions.addRent(land); }
+  renew(land?: LandRecord): void { this.landActions.renew(land); }
+  triggerDownloadTitleModal(land?: LandRecord): void { this.landActions.triggerDownloadTitleModal(land); }
+  triggerExecFuncModal(land?: LandRecord): void { void this.landActions.triggerExecFuncModal(land); }
+  checkSection(row: DetailRow): void { this.landActions.checkSection(row, this.panel.selectedLand); }
+  redirect(page: string, params: Record<string, unknown> = {}): void { this.landActions.redirect(page, params); }
+  renewLand(trn: string): void { this.globalMethod.renewLand(trn); }
 
-  // --- hooks: operations of the map's later features, called here by the set-up ------------
-  // Each is filled in by the feature that owns it; until then it does nothing.
+  // --- finding lands: search modes, crosshair, position, landmarks and topics ------------------
 
-  /** Favourite summaries of the signed-in user ("favs-summary"). */
-  retrieveFavList(): void {}
-  /** Starts the guided tour. */
-  initiateIntro(): void {}
-  /** Centres the map on the phone's position; with `selectLand` also looks up the land there. */
-  getCurrentPosition(_selectLand = true): void {}
-  /** Lands selected elsewhere (the search form, a favourite). */
-  watchSelectedLands(_lands: unknown[]): void {}
-  /** A sheet chosen in the search form. */
-  watchMapRef(_sheet: unknown): void {}
-  /** The sheets found per lot, after a favourite or deep-link start. */
-  onProcessedMaps(_sets: unknown[]): void {}
+  /** Favourite summaries of the signed-in user ("favs-summary"); failures leave the list empty. */
+  retrieveFavList(): void {
+    this.services.dataService.postApi<ReplyEnvelope<FavouriteRecord[]>>(FAVS_API, { created_by: this.userId }).subscribe({ next: (reply) => { if (Array.isArray(reply?.data)) this.favList = reply.data; }, error: () => undefined });
+  }
+  initiateIntro(): void {
+    void runTour(new IntroModel(this.translateService).introConfiguration, { fabListOpen: this.fabListOpen, setFabList: (open) => this.inZone(() => (this.fabListOpen = open)) });
+  }
+  getCurrentPosition(selectLand = true): void { void this.positionSearch.getCurrentPosition(selectLand); }
+  watchSelectedLands(lands: LandRecord[]): void { this.selections.watchSelectedLands(lands); }
+  watchMapRef(sheet: SheetRefSelection): void { this.selections.watchMapRef(sheet); }
+  onProcessedMaps(sets: ProcessedMapSet[]): void { this.selections.onProcessedMaps(sets); }
+  updateLandsWithMaps(lands: LandRecord[], sets: ProcessedMapSet[]): LandRecord[] { return updateLandsWithMaps(lands, sets); }
+  getLandsCoords(_modules: unknown[], upis: string[], lands: unknown[], withRef = true, isFromPullUp = false): Promise<void> {
+    return this.landFinder?.getLandsCoords(upis, lands, withRef, isFromPullUp) ?? Promise.resolve();
+  }
+  mapLandsWithMapReference(upis: string[], lands: unknown[], features: KitFeature[], query: unknown): void {
+    this.selections.mapLandsWithMapReference(upis, lands as LandRecord[], features, query);
+  }
+  sectionCheckWithPoint(modules: unknown[], point: unknown, land: LandRecord | undefined): void {
+    if (land) this.mapChecks.sectionCheckWithPoint(modules, point, land);
+  }
+  centroidOf(geometry: unknown): KitPoint | null | undefined { return this.geometry?.centroid(geometry); }
   /** Switches the search mode: the results drawer, the crosshair, or neither. The panel goes, unslid. */
   toggleSearchFn(isFilter: boolean, isCrossHair: boolean, _fab?: unknown): void {
     this.panel.hide();
-    this.searchTools.showFooter = isFilter;
+    this.searchTools.showFooter = isFilter && this.mode.searchDrawer;
     this.searchTools.showCrosshair = isCrossHair;
+    // A lookup of the mode left behind must not answer later.
+    this.pointLookup.cancel();
+    this.positionSearch.cancel();
+    this.initiateCrossHairSearch();
+    if (isFilter && this.isIndicative) this.mapChecks.triggerIVFilterDialog();
+    this.fabListOpen = false;
   }
+  triggerFilter(fab?: unknown): void {
+    this.searchTools.showFooterKML = false;
+    this.toggleSearchFn(true, false, fab);
+  }
+  triggerCrosshair(fab?: unknown): void {
+    this.searchTools.isListShown = false;
+    this.toggleSearchFn(false, true, fab);
+  }
+  triggerCurrentLocation(fab?: unknown): void {
+    this.searchTools.isListShown = false;
+    this.toggleSearchFn(false, false, fab);
+    this.getCurrentPosition(true);
+  }
+  toggleFAB(isListShown: boolean): void { this.searchTools.isListShown = isListShown; }
+  retrieveLandBasedOnCoords(_modules: unknown[], point: KitPoint): void { void this.pointLookup.retrieveLandBasedOnCoords(point); }
+  initiateCrossHairSearch(): void { this.crosshair.initiateCrossHairSearch(); }
+  lookupPending(): boolean { return this.pointLookup.busy || !!this.gisRequest; }
+  lookAt(centre: KitPoint): void {
+    this.inZone(() => {
+      this.globalSubscription.setCurLogActivity(ACTIVITYLOG.crosshairSearch);
+      this.retrieveLandBasedOnCoords(this.modules, centre);
+    });
+  }
+  watchMapScale(): void {
+    const view = this.mapView;
+    if (view && this.kit) this.kitHandles.push(this.kit.reactiveUtils.watch(() => view.scale, (scale) => this.inZone(() => (this.searchTools.isWithinScale = scale <= CROSSHAIR_MAX_SCALE))));
+  }
+  /** The place search's chosen result: the lot at the landmark. */
+  onLandmarkSelected(event: Event): void {
+    const result = (event as CustomEvent<{ result?: { name?: string; feature?: { geometry?: KitPoint } } }>).detail?.result;
+    const point = result?.feature?.geometry;
+    if (!point) return;
+    this.globalSubscription.setCurLogActivity(ACTIVITYLOG.landmarkSearch + ' for ' + (result?.name ?? ''));
+    this.retrieveLandBasedOnCoords(this.modules, point);
+  }
+
+  // --- map tools ----------------------------------------------------------------------
+
   /** A distance or area measurement is active, so a tap belongs to it. */
-  isMeasuring(): boolean {
-    return false;
+  isMeasuring(): boolean { return this.measure.isMeasuring(); }
+  triggerDistanceTool(): void {
+    if (this.kit) this.measure.triggerDistanceTool({ Measurement: this.kit.DistanceMeasurement2D, Graphic: this.kit.Graphic });
   }
-  /** The place search's chosen result: the landmark search. */
-  onLandmarkSelected(_event: Event): void {}
-  /** The end of a drag while the print area is shown. */
+  triggerAreaTool(): void { if (this.kit) this.measure.triggerAreaTool({ Measurement: this.kit.AreaMeasurement2D, Graphic: this.kit.Graphic }); }
+  triggerTrashTool(): void { this.measure.triggerTrashTool(); }
+  logDistanceMeasurement(length: number | undefined): void { this.measure.logDistanceMeasurement(length); }
+  get view(): KitMapView | undefined { return this.mapView; }
+  panelElement(id: string): HTMLElement | null { return this.measureDrawer.nativeElement.querySelector('#' + id); }
+  toggleMeasureDrawer(): void {
+    const drawer = this.expands.distanceMExpand as (HTMLElement & { expanded: boolean }) | undefined;
+    if (drawer) drawer.expanded = !drawer.expanded;
+  }
+  async lengthOf(widget: MeasurementWidget): Promise<number | undefined> {
+    const analysis = widget.analysis;
+    const view = analysis && (await this.mapElement?.whenAnalysisView?.(analysis));
+    return (view as { result?: { length?: { value?: number } } } | undefined)?.result?.length?.value;
+  }
+  /** The print-area preview: redrawn after every drag until it is left. */
+  triggerDrawCustomExtent(): void {
+    Object.assign(this.printArea, { isDrawRectCustomMap: true, showCustomCart: true });
+    this.drawCustomExtent();
+  }
+  exitDrawCustomExtent(): void {
+    this.mapView?.graphics.removeAll();
+    Object.assign(this.printArea, { isDrawRectCustomMap: false, showCustomCart: false });
+  }
+  /** The print area's drawing belongs to the customised map's feature. */
   drawCustomExtent(): void {}
-  /** The view was resized. */
-  onViewResize(_event: unknown): void {}
-  /** Watches the view's scale for the crosshair. */
-  watchMapScale(): void {}
-  /** Stops the crosshair poll if it runs. */
-  stopCrosshairPoll(): void {}
+  buyCustomisedCadastralMap(): void {}
+  /** The measurement and printout buttons follow the view's shape. */
+  onViewResize(event: { width?: number; height?: number }): void {
+    if (event?.width === undefined || event.height === undefined) return;
+    for (const name of MOVING_EXPANDS) if (this.expands[name]) moveWidget(this.expands[name], cornerForSize(event.width, event.height));
+  }
   /** The siting details rows of the siting modes. */
   createSitingDetails(): void {}
   /** Reloads the siting details for `sitingCaseRef`. */
   getSitingInfo(): void {}
-  /** The expand buttons of the KML upload, measurement and printout panels. */
-  showToolExpandButtons(_Expand: MapKit['Expand']): void {}
-  /** The follow-up per lot found by UPI: its sheets, or its section check. */
-  mapLandsWithMapReference(_upis: string[], _lands: unknown[], _features: KitFeature[], _query: unknown): void {}
   /** The indicative value around a point. */
-  selectIndicativeValue(point: KitPoint): void {
-    this.mapChecks.selectIndicativeValue(point);
-  }
-  showLoading(): void {
-    void this.globalMethod.showLoading('loading');
-  }
-
-  hideLoading(): void {
-    void this.globalMethod.hideLoading();
-  }
+  selectIndicativeValue(point: KitPoint): void { this.mapChecks.selectIndicativeValue(point); }
+  showLoading(): void { void this.globalMethod.showLoading('loading'); }
+  hideLoading(): void { void this.globalMethod.hideLoading(); }
 
   // --- inner workings -------------------------------------------------------------------
 
@@ -692,9 +673,7 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy, ModeHo
     else this.subscriptions.set(name, subscription);
   }
 
-  private inZone(work: () => void): void {
-    if (!this.destroyed) this.zone.run(work);
-  }
+  private inZone(work: () => void): void { if (!this.destroyed) this.zone.run(work); }
 
   private installHandlers(mapElement: KitMapElement): void {
     const on = (name: string, handler: (detail: unknown) => void) =>
@@ -726,8 +705,12 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy, ModeHo
     const mapElement = this.mapElement;
     if (!mapElement || this.destroyed) return;
     this.showPanels = true;
-    this.zoomToDivExpand = newExpandButton(Expand, mapElement, 'pin', this.divisionMenu.nativeElement, 'top-left');
-    this.showToolExpandButtons(Expand);
+    const contents: Partial<Record<ToolExpand, HTMLElement>> = { zoomToDivExpand: this.divisionMenu.nativeElement, distanceMExpand: this.measureDrawer.nativeElement };
+    // The KML and printout drawers' contents come with their own features; a drawer without content gets no button.
+    for (const { name, icon, corner } of toolExpandPlan(this.mode.printout, window.matchMedia?.('(orientation:portrait)').matches ?? true)) {
+      const content = contents[name];
+      if (content) this.expands[name] = newExpandButton(Expand, mapElement, icon, content, corner);
+    }
     this.zoomToDivision();
   }
 }

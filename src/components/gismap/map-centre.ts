@@ -77,10 +77,10 @@ export class MapCentreKeeper {
 }
 
 /** Centres the view at zoom level 18; from the results list a little south, so the lot shows above the drawer. */
-export function zoomTo(view: KitMapView | undefined, longitude: number, latitude: number, isFromList = false): void {
-  if (!view) return;
+export function zoomTo(view: KitMapView | undefined, longitude: number, latitude: number, isFromList = false): Promise<void> {
+  if (!view) return Promise.resolve();
   const target = { center: [longitude, isFromList ? latitude - 0.00075 : latitude], zoom: 18 };
-  view.goTo(target, { animate: false }).catch((error: unknown) => {
+  return view.goTo(target, { animate: false }).then(() => undefined, (error: unknown) => {
     if ((error as { name?: string })?.name !== 'AbortError') console.error('The map could not move', error);
   });
 }

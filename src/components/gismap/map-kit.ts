@@ -84,6 +84,7 @@ export interface KitMapView {
   scale: number;
   extent: unknown;
   ready: boolean;
+  graphics: { add(graphic: unknown): void; removeAll(): void };
   goTo(target: unknown, options?: unknown): Promise<unknown>;
   on(event: string, handler: (event: any) => void): KitHandle;
   whenLayerView(layer: unknown): Promise<KitLayerView>;
@@ -98,6 +99,7 @@ export interface KitMapElement extends HTMLElement {
   popupDisabled: boolean;
   readonly view: KitMapView;
   viewOnReady(): Promise<unknown>;
+  whenAnalysisView?(analysis: unknown): Promise<unknown>;
   destroy?(): Promise<void>;
 }
 

@@ -32,6 +32,7 @@ function host(mapType: string) {
       selectSitingCheck: record('selectSitingCheck'),
       selectLandOnMapYVK: record('selectLandOnMapYVK'),
       selectLandOnMapGAZ: record('selectLandOnMapGAZ'),
+      triggerIVFilterDialog: record('triggerIVFilterDialog'),
     },
   };
   return { modeHost, calls, modules };

@@ -91,13 +91,3 @@ export function widgetlayerList(
   const expand = newExpandButton(Expand, mapElement, 'layers', layerList, 'top-right');
   return { layerList, expand };
 }
-
-/** Whether the guided tour has been seen on this phone (local storage "used"). */
-export function tourSeen(): boolean {
-  try {
-    return !!localStorage.getItem('used');
-  } catch (error) {
-    console.error('Local storage is not available', error);
-    return false;
-  }
-}

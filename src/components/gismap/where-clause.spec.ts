@@ -8,6 +8,7 @@ describe('where clauses', () => {
     ['a shape that fails beside one that fits', ['01012004001', '0101200400150'], "GENAMAP_TAG in ( '0101200400150' )"],
     ['nothing usable', [undefined, null, 42, ''], undefined],
     ['no UPIs', [], undefined],
+    ['repeats, kept once in the order first seen', ['0101200400150', '0101200400123', '0101200400150'], "GENAMAP_TAG in ( '0101200400150', '0101200400123' )"],
   ])('%s', (_what, upis, expected) => {
     expect(upiClause(upis)).toBe(expected);
   });

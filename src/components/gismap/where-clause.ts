@@ -2,7 +2,8 @@
  * Where clauses of the map's layer queries. Their values come from outside
  * the app (deep links, server records, the search form), so each one is
  * checked against its fixed shape and quoted; values that fail are dropped,
- * and no clause is made when none is left.
+ * repeats are kept once in the order first seen, and no clause is made when
+ * none is left.
  */
 
 /** A lot's UPI: division 2, district 3, block 3, lot 5. */
@@ -16,7 +17,7 @@ function quoted(value: string): string {
 
 /** "FIELD in ( 'u', 'v' )" of the values that have the shape, or undefined when none has. */
 export function inClause(field: string, values: readonly unknown[], shape: RegExp): string | undefined {
-  const kept = values.filter((value): value is string => typeof value === 'string' && shape.test(value));
+  const kept = [...new Set(values.filter((value): value is string => typeof value === 'string' && shape.test(value)))];
   return kept.length ? `${field} in ( ${kept.map(quoted).join(', ')} )` : undefined;
 }
 

@@ -12,6 +12,7 @@ import { BrowserFiles } from './browser-files';
 import { BrowserInAppBrowser } from './browser-in-app-browser';
 import { BrowserNetwork } from './browser-network';
 import { BrowserPush } from './browser-push';
+import { BrowserPosition } from './browser-position';
 import { BrowserShare } from './browser-share';
 import { BrowserSplash } from './browser-splash';
 import { BrowserStatusBar } from './browser-status-bar';
@@ -22,6 +23,7 @@ import { CapacitorCamera } from './capacitor-camera';
 import { CapacitorFiles } from './capacitor-files';
 import { CapacitorNetwork } from './capacitor-network';
 import { CapacitorPush } from './capacitor-push';
+import { CapacitorPosition } from './capacitor-position';
 import { CapacitorShare } from './capacitor-share';
 import { CapacitorSplash } from './capacitor-splash';
 import { CapacitorStatusBar } from './capacitor-status-bar';
@@ -31,6 +33,7 @@ import { InAppBrowserService } from './in-app-browser';
 import { NetworkService } from './network';
 import { IS_NATIVE_PLATFORM, PLATFORM_NAME } from './platform';
 import { PushService } from './push';
+import { PositionService } from './position';
 import { ShareService } from './share';
 import { SplashService } from './splash';
 import { StatusBarService } from './status-bar';
@@ -49,6 +52,7 @@ export function provideNativeServices(): Provider[] {
     bySide(BadgeService, () => new CapacitorBadge(), () => new BrowserBadge()),
     bySide(CameraService, () => new CapacitorCamera(), () => new BrowserCamera()),
     bySide(ShareService, () => new CapacitorShare(), () => new BrowserShare()),
+    bySide(PositionService, () => new CapacitorPosition(), () => new BrowserPosition()),
   ];
 }
 

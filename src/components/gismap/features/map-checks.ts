@@ -34,6 +34,8 @@ export class MapChecks {
 
   selectIndicativeValue(_point: KitPoint): void {}
 
+  triggerIVFilterDialog(): void {}
+
   selectSitingCheck(_modules: unknown[], _hits: KitHit[], _point: KitPoint, _isProposed: boolean): void {}
 
   selectLandOnMapYVK(_hits: KitHit[]): void {}

@@ -103,7 +103,8 @@ export class MapSheets {
     }
     if (updateList) {
       this.updateMapLists(results, upi, point, sheets);
-      this.services.topics.setProcessedMaps(results);
+      // A copy per publication, so each subscriber sees the list as it was when this lot completed.
+      this.services.topics.setProcessedMaps([...results]);
     }
     return sheets;
   }

@@ -137,6 +137,8 @@ export interface FakeMapElement extends HTMLElement {
     goTos: unknown[];
     whenLayerView: () => Promise<{ updating: boolean }>;
     hitTest: (screenPoint: unknown) => Promise<{ results: unknown[] }>;
+    scale: number;
+    graphics: { items: unknown[]; add(graphic: unknown): void; removeAll(): void };
     on: (event: string, handler: (event: unknown) => void) => { remove(): void };
   };
   viewOnReady: () => Promise<void>;
@@ -155,6 +157,16 @@ function makeMapElement(kit: FakeKit, element: HTMLElement): FakeMapElement {
       return kit.layerView;
     },
     hitTest: async () => kit.hitReply,
+    scale: 4000,
+    graphics: {
+      items: [] as unknown[],
+      add(graphic: unknown) {
+        this.items.push(graphic);
+      },
+      removeAll() {
+        this.items.length = 0;
+      },
+    },
     on: () => ({ remove: () => undefined }),
   };
   mapElement.viewOnReady = async () => undefined;

@@ -1,5 +1,5 @@
-import { KitClass, KitFeature, KitFeatureLayer, KitPoint } from './map-kit';
-import { upiClause } from './where-clause';
+import { KitClass, KitFeature, KitFeatureLayer, KitPoint } from '../map-kit';
+import { upiClause } from '../where-clause';
 
 /** What finding lots by UPI needs of its map. */
 export interface LandFinderHost {
@@ -16,8 +16,13 @@ export interface LandFinderHost {
   selectIndicativeValue(point: KitPoint): void;
 }
 
-/** Finds lots of the cadastral layer by their UPIs, centres the map on the first and hands them on. */
+/**
+ * Finds lots of the cadastral layer by their UPIs, centres the map on the
+ * first and hands them on. Only the latest search's reply is used.
+ */
 export class LandFinder {
+  private latest = 0;
+
   constructor(
     private readonly host: LandFinderHost,
     private readonly Query: KitClass,
@@ -29,10 +34,12 @@ export class LandFinder {
     const { host } = this;
     const where = upiClause(upis);
     if (!where || !host.featureLayer) return;
+    const seq = ++this.latest;
     if (host.isSectionCheck) host.showLoading();
     try {
       const query = new this.Query({ returnGeometry: true, outSpatialReference: { wkid: 102100 }, outFields: ['*'], where });
       const { features } = await host.featureLayer.queryFeatures(query);
+      if (seq !== this.latest) return;
       const first = features[0];
       const centroid = first?.geometry ? this.centroidOf(first.geometry) : undefined;
       if (!first || centroid?.longitude == null || centroid.latitude == null) {

@@ -1,0 +1,58 @@
+import type { Config, Driver } from 'driver.js';
+
+import { IntroConfiguration } from '../../../models/intro.model';
+
+/** The local storage key that records that the tour has run on this phone. */
+export const TOUR_KEY = 'used';
+
+/** Whether the tour has run on this phone: any stored value counts, even "false". */
+export function tourSeen(storage: Pick<Storage, 'getItem'> = localStorage): boolean {
+  try {
+    return !!storage.getItem(TOUR_KEY);
+  } catch (error) {
+    console.error('Local storage is not available', error);
+    return false;
+  }
+}
+
+/** What the tour needs of its map: the search button's list, opened and closed at its steps. */
+export interface TourHost {
+  readonly fabListOpen: boolean;
+  setFabList(open: boolean): void;
+}
+
+export type StartDriver = (config: Config) => Pick<Driver, 'drive'>;
+
+/** The tour's options as the tour library names them. */
+export function driverConfig(intro: IntroConfiguration, host: TourHost, storage: Pick<Storage, 'setItem'>): Config {
+  return {
+    overlayOpacity: intro.overlayOpacity,
+    showProgress: intro.showProgress,
+    popoverClass: intro.highlightClass,
+    steps: intro.steps.map((step) => ({ element: step.element, popover: { description: step.intro, side: step.position } })),
+    onHighlightStarted: (element) => {
+      // The list opens at the main button so that the next steps point at shown buttons.
+      if (element?.id === 'step1' && !host.fabListOpen) host.setFabList(true);
+      if (element?.id === 'intro') host.setFabList(false);
+    },
+    onDestroyed: () => {
+      host.setFabList(false);
+      try {
+        storage.setItem(TOUR_KEY, 'true');
+      } catch (error) {
+        console.error('Local storage is not available', error);
+      }
+    },
+  };
+}
+
+/** Runs the guided tour of the search buttons; finished or skipped, it does not run again. */
+export async function runTour(
+  intro: IntroConfiguration,
+  host: TourHost,
+  start?: StartDriver,
+  storage: Pick<Storage, 'setItem'> = localStorage,
+): Promise<void> {
+  const driver = start ?? (await import('driver.js')).driver;
+  driver(driverConfig(intro, host, storage)).drive();
+}

@@ -1,0 +1,122 @@
+import { IntroModel } from '../../../models/intro.model';
+import { driverConfig, tourSeen } from './guided-tour';
+import { MeasureTools } from './measure-tools';
+import { cornerForSize, toolExpandPlan } from './tool-buttons';
+
+describe('the drawers expand buttons', () => {
+  it.each<[string, boolean, boolean, string[]]>([
+    ['land search, portrait', true, true, ['zoomToDivExpand:top-left', 'kmlExpand:top-left', 'distanceMExpand:top-left', 'customMSExpand:top-left']],
+    ['land search, landscape', true, false, ['zoomToDivExpand:top-left', 'kmlExpand:top-left', 'distanceMExpand:top-right', 'customMSExpand:top-right']],
+    ['a mode without printouts', false, true, ['zoomToDivExpand:top-left', 'kmlExpand:top-left', 'distanceMExpand:top-left']],
+  ])('%s', (_what, printout, portrait, expected) => {
+    expect(toolExpandPlan(printout, portrait).map(({ name, corner }) => name + ':' + corner)).toEqual(expected);
+  });
+
+  it.each([
+    [390, 844, 'top-left'],
+    [500, 500, 'top-left'],
+    [844, 390, 'top-right'],
+  ])('puts the moving buttons of a %i x %i view at the %s', (width, height, corner) => {
+    expect(cornerForSize(width, height)).toBe(corner);
+  });
+});
+
+describe('the measurement tools', () => {
+  function tools() {
+    const handlers: Record<string, (event: { mapPoint?: never }) => void> = {};
+    const graphics: unknown[] = [];
+    const posts: unknown[] = [];
+    let toggles = 0;
+    const panels = { widgetview: document.createElement('div'), areawidgetview: document.createElement('div') };
+    const widgets: Array<HTMLElement & Record<string, unknown>> = [];
+    const Measurement = {
+      tagName: 'x',
+      create: () => {
+        const widget = document.createElement('div') as unknown as HTMLElement & Record<string, unknown>;
+        Object.assign(widget, { state: 'measuring', analysis: { geometry: {} }, start: async () => undefined, clear: async () => undefined });
+        widgets.push(widget);
+        return widget;
+      },
+    };
+    class Graphic {
+      constructor(readonly properties: unknown) {}
+    }
+    const measure = new MeasureTools(
+      {
+        view: {
+          graphics: { add: (graphic) => graphics.push(graphic), removeAll: () => (graphics.length = 0) },
+          on: (event, handler) => ((handlers[event] = handler), { remove: () => undefined }),
+        },
+        panelElement: (id) => panels[id as keyof typeof panels],
+        toggleMeasureDrawer: () => void toggles++,
+        lengthOf: async () => 123.4,
+      },
+      { postApi: (path: string, body: unknown) => ({ subscribe: () => void posts.push([path, body]) }) } as never,
+    );
+    const kit = { Measurement, Graphic };
+    return { measure, kit, handlers, graphics, posts, widgets, toggles: () => toggles };
+  }
+
+  it('marks taps, logs the line a double tap ends once, and clears the markers', async () => {
+    const { measure, kit, handlers, graphics, posts, widgets } = tools();
+    measure.triggerDistanceTool(kit);
+    expect(measure.isMeasuring()).toBe(true);
+    expect(widgets[0]['unitOptions']).toEqual(['meters', 'kilometers', 'feet']);
+    handlers['click']({ mapPoint: { x: 1 } as never });
+    handlers['click']({ mapPoint: { x: 2 } as never });
+    expect(graphics).toHaveLength(2);
+    handlers['double-click']({});
+    handlers['double-click']({});
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(posts).toEqual([['distance-measurement-log', { totalDistanceMeasured: 123.4 }]]);
+    expect(graphics).toHaveLength(0);
+    widgets[0]['analysis'] = { geometry: {} };
+    handlers['double-click']({});
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(posts).toHaveLength(2);
+  });
+
+  it('hides the distance panel when the area tool starts, and Clear ends the measuring state', () => {
+    const { measure, kit, widgets, toggles } = tools();
+    measure.triggerDistanceTool(kit);
+    measure.triggerAreaTool(kit);
+    expect([measure.showDistance, measure.showArea]).toEqual([false, true]);
+    expect(widgets[1]['unitOptions']).toEqual(['square-meters', 'acres', 'hectares']);
+    measure.triggerTrashTool();
+    expect(measure.isMeasuring()).toBe(false);
+    expect(toggles()).toBe(3);
+  });
+
+  it('Clear before any tool only toggles the drawer', () => {
+    const { measure, toggles } = tools();
+    measure.triggerTrashTool();
+    expect(toggles()).toBe(1);
+  });
+});
+
+describe('the guided tour', () => {
+  it.each<[string | null, boolean]>([
+    [null, false],
+    ['', false],
+    ['true', true],
+    ['false', true],
+  ])('with "used" = %s counts as seen: %s', (value, seen) => {
+    expect(tourSeen({ getItem: () => value })).toBe(seen);
+  });
+
+  it('opens the list at the main button, closes it at the group, and stores "used" when it ends', () => {
+    const stored: string[][] = [];
+    const host = { fabListOpen: false, setFabList: (open: boolean) => (host.fabListOpen = open) };
+    const intro = new IntroModel({ instant: (key: string) => key } as never);
+    expect(intro.steps.map((step) => step.element)).toEqual(['#intro', '#step1', '#step2', '#step3', '#step4']);
+    const config = driverConfig(intro.introConfiguration, host, { setItem: (key, value) => void stored.push([key, value]) });
+    config.onHighlightStarted?.({ id: 'step1' } as Element, {}, {} as never);
+    expect(host.fabListOpen).toBe(true);
+    config.onHighlightStarted?.({ id: 'intro' } as Element, {}, {} as never);
+    expect(host.fabListOpen).toBe(false);
+    config.onDestroyed?.(undefined, {}, {} as never);
+    expect(stored).toEqual([['used', 'true']]);
+  });
+});

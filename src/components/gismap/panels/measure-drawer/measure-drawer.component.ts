@@ -1,0 +1,22 @@
+import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
+
+/**
+ * The measurement drawer: the distance, area and clear tools, the note that
+ * measurements are approximate, and the two panels the kit's measurement
+ * components draw in. Its texts are English and are not translated.
+ */
+@Component({
+  selector: 'map-measure-drawer',
+  templateUrl: 'measure-drawer.component.html',
+  styleUrl: 'measure-drawer.component.scss',
+  imports: [IonicModule],
+  host: { 'data-testid': 'measure-drawer' },
+})
+export class MeasureDrawerComponent {
+  @Input() showDistance = false;
+  @Input() showArea = false;
+  @Output() distance = new EventEmitter<void>();
+  @Output() area = new EventEmitter<void>();
+  @Output() clear = new EventEmitter<void>();
+}
