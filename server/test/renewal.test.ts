@@ -40,11 +40,12 @@ async function tokenOf(name: string, password: string): Promise<string> {
 const refs = (list: { SUBMISSION_REF_NO: string }[]) => list.map((entry) => entry.SUBMISSION_REF_NO);
 
 describe('renew-check-active', () => {
-  test('a submitted application, the caller\'s own pending ones in order, or none', async () => {
+  test('a submitted application (described to its applicant only), the caller\'s own pending ones in order, or none', async () => {
     const public1 = await tokenOf('public1', 'public-pass-1');
     const staff1 = await tokenOf('staff1', 'staff-pass-1');
-    const cases: [string, string, string[], string[]][] = [
-      ['01CL   01200400123', public1, ['RN/01/2024/000318'], []],
+    const cases: [string, string, (string | undefined)[], string[]][] = [
+      ['01CL   01200400123', staff1, ['RN/01/2024/000318'], []],
+      ['01CL   01200400123', public1, [undefined], []],
       ['01CL   01200400150', public1, [], ['RN/01/2024/000402', 'RN/01/2025/000057']],
       ['01CL   01200400150', staff1, [], ['RN/01/2025/000061']],
       ['03NL   02001000789', public1, [], []],
@@ -54,8 +55,10 @@ describe('renew-check-active', () => {
       assert.equal(reply.code, 200, trn);
       assert.deepEqual([refs(reply.ls_submitted), refs(reply.ls_pending_submission)], [submitted, pending], trn);
     }
-    const [entry] = (await checkActive('01CL   01200400123', public1)).ls_submitted;
+    const [entry] = (await checkActive('01CL   01200400123', staff1)).ls_submitted;
     assert.deepEqual(Object.keys(entry).sort(), ['APPLICATION_STATUS', 'SUBMISSION_REF_NO', 'trn']);
+    const [other] = (await checkActive('01CL   01200400123', public1)).ls_submitted;
+    assert.deepEqual(other, {});
   });
 
   test('the caller is the token\'s user, whatever the query claims', async () => {

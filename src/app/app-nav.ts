@@ -38,6 +38,7 @@ export class AppNav {
         length: () => this.getLength(),
         pop: () => this.pop(),
         topPath: () => this.topPath(),
+        dismissOverlay: () => dismissTopOverlay(),
       });
     }
   }
@@ -118,4 +119,17 @@ export class AppNav {
     const base = document.querySelector('base')?.href;
     return (base ? new URL(base).pathname : '/') + segment;
   }
+}
+
+/** The overlays Ionic shows over the pages, the one on top last in the document. */
+const OVERLAY_SELECTOR = 'ion-modal, ion-popover, ion-alert, ion-action-sheet, ion-picker';
+
+async function dismissTopOverlay(): Promise<boolean> {
+  const open = [...document.querySelectorAll<HTMLElement & { dismiss?: () => Promise<boolean> }>(OVERLAY_SELECTOR)].filter(
+    (overlay) => !overlay.classList.contains('overlay-hidden') && typeof overlay.dismiss === 'function',
+  );
+  const top = open.pop();
+  if (!top?.dismiss) return false;
+  await top.dismiss();
+  return true;
 }

@@ -47,6 +47,7 @@ const win = () => current;
 function setUp() {
   current = new FakeWindow();
   const pages = ['login'];
+  const overlays: string[] = [];
   const pops: string[] = [];
   let history: BrowserHistory | undefined;
   const changed = () => history?.stackChanged();
@@ -59,6 +60,7 @@ function setUp() {
         return true;
       },
       topPath: async () => '/' + pages[pages.length - 1],
+      dismissOverlay: async () => overlays.pop() !== undefined,
     },
     current as unknown as Window,
   );
@@ -68,7 +70,7 @@ function setUp() {
     setRoot: (name: string) => (pages.splice(0, pages.length, name), changed()),
     removeBelowTop: (index: number) => (pages.splice(index, 1), changed()),
   };
-  return { pages, pops, app, win: current };
+  return { pages, pops, app, overlays, win: current };
 }
 
 /** Lets every queued step, popstate and echo run out. */
@@ -91,6 +93,22 @@ describe('the browser history of the root stack', () => {
     expect(pages).toEqual(['home']);
     expect(win.index).toBe(0);
     expect(win.path).toBe('/home');
+  });
+
+  it('closes an open modal on Back and keeps the page and its entry', async () => {
+    const { pages, pops, app, overlays, win } = setUp();
+    app.setRoot('home');
+    app.push('landsearch');
+    await settle();
+    overlays.push('filter-modal');
+    win.back();
+    await settle();
+    expect([overlays, pops, pages]).toEqual([[], [], ['home', 'landsearch']]);
+    expect([win.index, win.path]).toEqual([1, '/landsearch']);
+
+    win.back();
+    await settle();
+    expect(pages).toEqual(['home']);
   });
 
   it('takes the history back with the app when the app pops, without popping again', async () => {

@@ -4,6 +4,8 @@ export interface HistoryStack {
   pop(): Promise<boolean>;
   /** The address that shows the page on top, when it has one. */
   topPath(): Promise<string | undefined>;
+  /** Closes the modal, popover or prompt on top, if one is open; true when one was. */
+  dismissOverlay(): Promise<boolean>;
 }
 
 /** Each history entry of the app carries the stack's length at that page. */
@@ -65,6 +67,11 @@ export class BrowserHistory {
     let length = await this.stack.length();
     if (depth > length) {
       // Forward to a page that was closed: it cannot come back, so the history returns.
+      this.go(length - depth);
+      return;
+    }
+    if (length > depth && (await this.stack.dismissOverlay())) {
+      // Back closes an open modal or prompt first, as the phone's back button does; the page stays.
       this.go(length - depth);
       return;
     }

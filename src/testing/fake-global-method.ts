@@ -19,7 +19,7 @@ export type FakeGlobalMethod = { [K in Faked]: Mock<GlobalMethod[K]> };
 /**
  * A GlobalMethod for screens under test: a signed-in user, overlays, toasts
  * and alerts that resolve at once, navigation that succeeds. `overrides`
- * replaces any of these or adds what a spec needs beyond them.
+ * replaces any of these or adds what a test needs beyond them.
  */
 export function fakeGlobalMethod<O extends Partial<Record<keyof GlobalMethod, unknown>> = Record<never, never>>(
   overrides: O = {} as O,

@@ -141,6 +141,8 @@ export class GlobalMethod implements PageOpener {
   }
 
   watchCurLogActivity(): void {
+    // Each map start watches again; one subscription is kept, not one per visit.
+    this.curLogActivitySub?.unsubscribe();
     this.curLogActivitySub = this.globalSubscription
       .getCurLogActivity()
       .subscribe((activity) => (this.curLogActivity = activity));

@@ -37,7 +37,10 @@ export function renewalRoutes(api: FastifyInstance, context: StandInContext): vo
     return {
       code: 200,
       message: 'Success',
-      ls_submitted: ofTitle.filter((application) => application.submitted).map(listed),
+      // Anyone's submitted application blocks a new one, but only the caller's own are described.
+      ls_submitted: ofTitle
+        .filter((application) => application.submitted)
+        .map((application) => (application.applicant === account.info.user_id ? listed(application) : {})),
       ls_pending_submission: ofTitle
         .filter((application) => !application.submitted && application.applicant === account.info.user_id)
         .map(listed),

@@ -123,7 +123,6 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy, ModeHo
   @ViewChild('divisionMenu', { static: true }) divisionMenu!: ElementRef<HTMLElement>;
   @ViewChild(MeasureDrawerComponent, { static: true, read: ElementRef }) measureDrawer!: ElementRef<HTMLElement>;
 
-  // --- state made at creation ------------------------------------------------
   mapInfo: AppInfo = {};
   readonly gisModel = new GISMapModel();
   readonly divisionList: DivisionMenuEntry[] = this.gisModel.divisionList;
@@ -159,7 +158,6 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy, ModeHo
   /** What a tap, a hold and a found land do in this map's mode. */
   mode: ModeHandler = modeHandler(this.mapType);
 
-  // --- state made while the map is built ----------------------------------------
   kit?: MapKit;
   modules: unknown[] = [];
   graphicModules: unknown[] = [];
@@ -213,7 +211,6 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy, ModeHo
   get mapLists(): MapSheetProduct[] { return this.panel.mapLists; }
   set mapLists(sheets: MapSheetProduct[]) { this.panel.mapLists = sheets; }
 
-  // --- lifecycle ----------------------------------------------------------------
 
   ngOnInit(): void {
     void this.getGeo();
@@ -247,7 +244,6 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy, ModeHo
   /** The names of the subscriptions held now; all of them end with the component. */
   get heldSubscriptions(): string[] { return [...this.subscriptions.keys()]; }
 
-  // --- set-up ---------------------------------------------------------------------
 
   /** Loads the kit, builds the map and opens the first land. A failure is only written to the console. */
   async getGeo(): Promise<void> {
@@ -337,7 +333,6 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy, ModeHo
   /** The guided tour runs until the phone has seen it once. */
   checkIfNewUser(): void { if (!tourSeen()) this.initiateIntro(); }
 
-  // --- layers -------------------------------------------------------------------------
 
   /** Builds the common and the mode's layers, sets the mode flag, and gives the layers bottom first. */
   setMapTypeAndLayers(FeatureLayer: KitClass<KitFeatureLayer>): KitFeatureLayer[] {
@@ -383,7 +378,6 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy, ModeHo
     }
   }
 
-  // --- the map centre ---------------------------------------------------------------
 
   get mapView(): KitMapView | undefined { return this.mapElement?.view ?? undefined; }
   watchPage(): void { this.centreKeeper.watchPage().forEach((subscription, index) => this.hold('page-' + index, subscription)); }
@@ -391,7 +385,6 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy, ModeHo
   isMapPage(text: string, stackLength: number): boolean { return isMapPage(text, stackLength); }
   zoomTo(longitude: number, latitude: number, isFromList = false): Promise<void> { return zoomTo(this.mapView, longitude, latitude, isFromList); }
 
-  // --- watches ------------------------------------------------------------------------
 
   watchIfUser(): void { this.hold('isUser', this.globalSubscription.getIsUser().subscribe((isUser) => (this.isLoggedIn = isUser))); }
   watchCurPage(): void { this.hold('curPage', this.globalSubscription.getCurPage().subscribe((page) => (this.curPage = page))); }
@@ -424,7 +417,6 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy, ModeHo
     this.hold('processedMaps', this.globalSubscription.getProcessedMaps().subscribe((sets) => this.onProcessedMaps(sets)));
   }
 
-  // --- the first land -----------------------------------------------------------------
 
   private openFirstLand(): FirstLand {
     const first = chooseFirstLand({
@@ -456,7 +448,6 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy, ModeHo
     return first;
   }
 
-  // --- template entry points ------------------------------------------------------------
 
   caseRefChange(caseRef: string): void {
     this.sitingCaseRef = caseRef;
@@ -474,7 +465,6 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy, ModeHo
     return fabBottom({ ...tools, isIndicative: this.isIndicative, showLand: panel.showLand, hideInfo: panel.hideInfo, isYvkClicked: this.briefs.isYvkClicked, screenWidth: window.innerWidth });
   }
 
-  // --- tap, hold and land lookup ----------------------------------------------------------
 
   /** A tap on the map: the search tools and drawers close, then the mode handles what lies under it. */
   onMapClick(event: { mapPoint?: KitPoint }): void {
@@ -510,7 +500,6 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy, ModeHo
   viewDetailActivityLog(trn: string | undefined): void { this.landLookup.viewDetailActivityLog(trn); }
   get userId(): string | undefined { return this.isLoggedIn ? this.appState.getRecord<LoginInfo>('info').user_id : undefined; }
 
-  // --- map sheets --------------------------------------------------------------------------
 
   generateQuery(geometry: unknown, ref = ''): unknown { return this.mapSheets.generateQuery(geometry, ref); }
 
@@ -526,7 +515,6 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy, ModeHo
     return this.mapSheets.updateMapLists(results, upi, centroid);
   }
 
-  // --- the land details panel and its actions ------------------------------------------------
 
   /** Slides the panel showing down to its header, or back up; `toHide` slides it down whatever it was. */
   toggleDetailsVisibility(_event?: unknown, toHide = false): void {
@@ -546,7 +534,6 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy, ModeHo
   redirect(page: string, params: Record<string, unknown> = {}): void { this.landActions.redirect(page, params); }
   renewLand(trn: string): void { this.globalMethod.renewLand(trn); }
 
-  // --- finding lands: search modes, crosshair, position, landmarks and topics ------------------
 
   /** Favourite summaries of the signed-in user ("favs-summary"); failures leave the list empty. */
   retrieveFavList(): void {
@@ -618,7 +605,6 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy, ModeHo
     this.retrieveLandBasedOnCoords(this.modules, point);
   }
 
-  // --- map tools ----------------------------------------------------------------------
 
   /** A distance or area measurement is active, so a tap belongs to it. */
   isMeasuring(): boolean { return this.measure.isMeasuring(); }
@@ -665,7 +651,6 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy, ModeHo
   showLoading(): void { void this.globalMethod.showLoading('loading'); }
   hideLoading(): void { void this.globalMethod.hideLoading(); }
 
-  // --- inner workings -------------------------------------------------------------------
 
   private hold(name: string, subscription: Subscription): void {
     this.subscriptions.get(name)?.unsubscribe();

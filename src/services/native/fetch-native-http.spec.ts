@@ -76,6 +76,34 @@ describe('the browser HTTP transport', () => {
       expect(JSON.stringify(outcome)).not.toContain('secret');
     });
 
+    it('gives up a download whose file stops arriving, but not one that keeps coming slowly', async () => {
+      const encoder = new TextEncoder();
+      vi.stubGlobal(
+        'fetch',
+        vi.fn(async (_url: string, init: RequestInit) => {
+          let sent = 0;
+          const body = new ReadableStream<Uint8Array>({
+            // Three parts 20 s apart, then nothing more until aborted.
+            pull: (controller) =>
+              new Promise<void>((resolve, reject) => {
+                init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+                if (sent < 3) setTimeout(() => (controller.enqueue(encoder.encode('part' + sent++)), resolve()), 20_000);
+              }),
+          });
+          return new Response(body, { status: 200 });
+        }),
+      );
+      let outcome: unknown;
+      new FetchNativeHttp().downloadFile('/eKadro/report?name=a.pdf', {}, '/data/a.pdf').then(
+        () => (outcome = 'saved'),
+        (error) => (outcome = error),
+      );
+      await vi.advanceTimersByTimeAsync(60_000 + 29_999);
+      expect(outcome).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(20_001);
+      expect(outcome).toMatchObject({ status: -4, error: 'The request timed out' });
+    });
+
     it('takes the limit it is given', async () => {
       hang();
       const failure = new FetchNativeHttp().post('/api/check-db-connectivity', {}, {}, 10_000).catch((error) => error);

@@ -44,17 +44,17 @@ export class FetchNativeHttp extends NativeHttp {
     timeoutMs: number = REQUEST_TIMEOUT.defaultMs,
   ): Promise<DownloadedFile> {
     const limit = new RequestLimit(timeoutMs);
-    let reply: Response;
+    let blob: Blob;
     try {
-      reply = await this.fetchOrFail(url, { method: 'GET', headers, signal: limit.signal }, limit);
+      const reply = await this.fetchOrFail(url, { method: 'GET', headers, signal: limit.signal }, limit);
+      if (!reply.ok) throw await failureOf(reply);
+      blob = await readBody(reply, limit).catch((failure) => Promise.reject(transportError(url, failure, limit)));
     } finally {
-      // A file may take longer than the limit once it has begun to arrive.
       limit.clear();
     }
-    if (!reply.ok) throw await failureOf(reply);
     const name = filePath.split('/').pop() || 'download';
     // The browser saves the file through its own download; the path stays the app's name for it.
-    const blobUrl = URL.createObjectURL(await reply.blob());
+    const blobUrl = URL.createObjectURL(blob);
     const link = document.createElement('a');
     link.href = blobUrl;
     link.download = name;
@@ -87,17 +87,45 @@ export class FetchNativeHttp extends NativeHttp {
   }
 }
 
+/**
+ * A file may take longer than the limit in all once it has begun to arrive;
+ * it is given up only when no part of it comes within the limit.
+ */
+async function readBody(reply: Response, limit: RequestLimit): Promise<Blob> {
+  if (!reply.body) return reply.blob();
+  const reader = reply.body.getReader();
+  const parts: BlobPart[] = [];
+  limit.restart();
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    parts.push(value);
+    limit.restart();
+  }
+  return new Blob(parts, { type: reply.headers.get('content-type') ?? '' });
+}
+
 /** Aborts the request when its time is up. */
 class RequestLimit {
   private readonly controller = new AbortController();
-  private readonly timer: ReturnType<typeof setTimeout>;
+  private timer: ReturnType<typeof setTimeout>;
   timedOut = false;
 
-  constructor(timeoutMs: number) {
-    this.timer = setTimeout(() => {
+  constructor(private readonly timeoutMs: number) {
+    this.timer = this.start();
+  }
+
+  /** Starts the limit afresh: for a body that keeps arriving. */
+  restart(): void {
+    clearTimeout(this.timer);
+    this.timer = this.start();
+  }
+
+  private start(): ReturnType<typeof setTimeout> {
+    return setTimeout(() => {
       this.timedOut = true;
       this.controller.abort();
-    }, timeoutMs);
+    }, this.timeoutMs);
   }
 
   get signal(): AbortSignal {

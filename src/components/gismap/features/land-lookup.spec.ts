@@ -371,10 +371,14 @@ describe('a hold on the map', () => {
     expect(panel.mapLists).toBe(mapSheets.generateMapProduct.mock.calls[0][3]);
   });
 
-  it('cancels the tap lookup still pending', () => {
+  it.each([
+    ['a shown index layer cancels', true, [false, undefined]],
+    ['no shown index layer leaves', false, [true, 'pending']],
+  ])('on %s the tap lookup still pending', (_name, shown, [observed, request]) => {
     const { lookup, replies, host } = setUp();
+    (host.mi5KLayer as { visible: boolean }).visible = shown as boolean;
     lookup.selectLandOnMap([lot(UPI)], {});
     void lookup.holdEventHandler({ mapPoint: { x: 1 } });
-    expect([replies.get(UPI)!.observed, host.gisRequest]).toEqual([false, undefined]);
+    expect([replies.get(UPI)!.observed, host.gisRequest === undefined ? undefined : 'pending']).toEqual([observed, request]);
   });
 });

@@ -159,9 +159,10 @@ export class LandLookup {
 
   /** A hold on an index sheet of a visible index layer opens that sheet's purchase prompt. */
   async holdEventHandler(event: unknown, _view?: KitMapView): Promise<void> {
-    const hold = this.begin();
     const { mi1KLayer, mi5KLayer, panel } = this.host;
+    // A hold with no sheets shown does nothing, so it leaves a pending lookup alone.
     if (!mi1KLayer?.visible && !mi5KLayer?.visible) return;
+    const hold = this.begin();
     const sheet = await this.mapSheets.heldSheetAt((event as { mapPoint?: KitPoint } | undefined)?.mapPoint);
     if (!this.isLatest(hold)) return;
     this.host.searchTools.isListShown = false;

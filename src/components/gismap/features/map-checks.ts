@@ -2,15 +2,15 @@ import { LandRecord } from '../../../models/land-record.model';
 import { GlobalSubscription } from '../../../utils/global.subscription.util';
 import { KitHit, KitPoint } from '../map-kit';
 
-/** What the map checks need of their map, so far. */
+/** What the map checks need of their map. */
 export interface MapChecksHost {
   hideLoading(): void;
 }
 
 /**
- * The map-check modes' operations, called by the mode table in their place.
- * Each mode's own feature fills its part; until then a tap in that mode does
- * nothing, and a found land only closes the overlay its caller showed.
+ * The map-check modes' operations, called by the mode table in their place:
+ * the section 47/48, indicative value, siting, land acquisition and section 6
+ * checks. A found land in a check mode closes the overlay its caller showed.
  */
 export class MapChecks {
   constructor(

@@ -85,6 +85,12 @@ describe('the sheets at a point', () => {
     expect(published).toEqual([]);
   });
 
+  it('asks nothing without a point', async () => {
+    const { mapSheets, queries, published } = setUp({ oneK: sheets('k01391433'), fiveK: sheets('k013914') });
+    expect(await mapSheets.retrieveMapsInLayers(undefined, true, '0101200400123')).toEqual([]);
+    expect([queries.oneK, queries.fiveK, published]).toEqual([[], [], []]);
+  });
+
   it('adds and publishes nothing when either index fails', async () => {
     const { mapSheets, published } = setUp({ oneK: sheets('k01391433'), fiveK: async () => Promise.reject(new Error('down')) });
     expect(await mapSheets.retrieveMapsInLayers({}, true, '0101200400123')).toEqual([]);

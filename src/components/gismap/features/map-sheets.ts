@@ -88,7 +88,8 @@ export class MapSheets {
     sheets: MapSheetProduct[] = [],
   ): Promise<MapSheetProduct[]> {
     const { mi1KLayer, mi5KLayer } = this.host;
-    if (!mi1KLayer || !mi5KLayer) return sheets;
+    // Without a point the query would match the first sheet of the whole layer.
+    if (!mi1KLayer || !mi5KLayer || !point) return sheets;
     const query = this.generateQuery(point);
     let answers: Array<{ features: KitFeature[] }>;
     try {
