@@ -6,7 +6,6 @@ import { Page } from 'playwright-core';
 import { Harness, startHarness, submitLogin, waitFor, waitForToast } from './harness';
 
 const FORM = '[data-testid="filter-form"]';
-const NO_SEARCH_BUTTON = "the map's search button (#step1, #step3) is not on this branch; the drawer cannot be opened";
 
 /** A land search, from the public user's home page to the results drawer, at a phone's size. */
 describe('the land search form and the results drawer', () => {
@@ -28,25 +27,30 @@ describe('the land search form and the results drawer', () => {
 
   /**
    * Signs in, opens the land search page and, through the map's filter
-   * button, the drawer, whose form opens at once. False when the map has no
-   * such button yet.
+   * button, the drawer, whose form opens at once.
    */
-  async function openForm(): Promise<boolean> {
+  async function openForm(): Promise<void> {
     await page.goto('/');
     await submitLogin(page, 'public1', 'public-pass-1');
     await page.locator('page-home button.menu-cell', { hasText: 'Land Search' }).first().click();
+    // The page may open the form at once; otherwise the search button's filter opens it.
     const searchButton = page.locator('#step1');
     const first = await Promise.race([
-      searchButton.waitFor({ timeout: 20_000 }).then(() => 'button'),
-      page.locator(FORM).waitFor({ timeout: 20_000 }).then(() => 'form'),
-    ]).catch(() => 'neither');
-    if (first === 'neither') return false;
-    if (first === 'button') {
+      searchButton.waitFor().then(() => 'button'),
+      page.locator(FORM).waitFor().then(() => 'form'),
+    ]);
+    if (first === 'button' && !(await page.locator(FORM).isVisible())) {
       await searchButton.click();
       await page.locator('#step3').click();
     }
     await page.locator(FORM).waitFor();
-    return true;
+  }
+
+  /** Picks an option of a select; the next select waits until this popover has gone. */
+  async function choose(select: string, option: string): Promise<void> {
+    await page.locator(`ion-select[data-testid="${select}"]`).click();
+    await page.locator('ion-popover ion-item', { hasText: option }).first().click();
+    await page.locator('ion-popover').waitFor({ state: 'detached' });
   }
 
   async function chooseDivision(name: string): Promise<void> {
@@ -60,16 +64,9 @@ describe('the land search form and the results drawer', () => {
     await page.locator(FORM).waitFor({ state: 'detached' });
   }
 
-  let ready = false;
-  // Without the map's search button there is nothing to drive; one look is enough.
-  let buttonMissing = false;
-  beforeEach(async () => {
-    ready = !buttonMissing && (await openForm());
-    buttonMissing = !ready;
-  });
+  beforeEach(openForm);
 
-  it('opens the form at once, with the divisions and title types filled in', async (t) => {
-    if (!ready) return t.skip(NO_SEARCH_BUTTON);
+  it('opens the form at once, with the divisions and title types filled in', async () => {
     await page.locator('ion-select[data-testid="filter-division"]').click();
     const divisions = await page.locator('ion-popover ion-item').allTextContents();
     assert.equal(divisions.length, 12);
@@ -84,16 +81,13 @@ describe('the land search form and the results drawer', () => {
     assert.ok(!texts.some((text) => text.includes('SLF')), 'state land is left out');
   });
 
-  it('a land-title search posts the ten fields, closes the form and counts the results', async (t) => {
-    if (!ready) return t.skip(NO_SEARCH_BUTTON);
+  it('a land-title search posts the ten fields, closes the form and counts the results', async () => {
     const before = harness.requests('land-search').length;
     // Strata values typed first must not travel with a land-title search.
-    await page.locator('ion-select[data-testid="filter-search-type"]').click();
-    await page.locator('ion-popover ion-item', { hasText: 'Strata Title' }).click();
+    await choose('filter-search-type', 'Strata Title');
     await field('filter-storey').fill('05');
     await field('filter-parcel').fill('105');
-    await page.locator('ion-select[data-testid="filter-search-type"]').click();
-    await page.locator('ion-popover ion-item', { hasText: 'Land Title' }).click();
+    await choose('filter-search-type', 'Land Title');
     await chooseDivision('Dunhollow');
     await field('filter-district').fill('1');
     await field('filter-block').fill('1');
@@ -112,22 +106,19 @@ describe('the land search form and the results drawer', () => {
     assert.match((await testId('drawer-result').first().textContent()) ?? '', /Lot 1 Block 1 Dunhollow Town Land District/);
   });
 
-  it('keeps "Filter" disabled while the district holds letters, and says why', async (t) => {
-    if (!ready) return t.skip(NO_SEARCH_BUTTON);
+  it('keeps "Filter" disabled while the district holds letters, and says why', async () => {
     await field('filter-lot-from').fill('1');
     await field('filter-district').fill('1a');
     await testId('filter-error-district').waitFor();
     assert.equal((await testId('filter-error-district').textContent())?.trim(), 'Please enter a valid Land District');
-    assert.equal(await testId('filter-submit').getAttribute('aria-disabled'), 'true');
+    await page.locator('[data-testid="filter-submit"][aria-disabled="true"]').waitFor();
     await field('filter-district').fill('12');
     await testId('filter-error-district').waitFor({ state: 'detached' });
-    assert.notEqual(await testId('filter-submit').getAttribute('aria-disabled'), 'true');
+    await page.locator('[data-testid="filter-submit"]:not([aria-disabled="true"])').waitFor();
   });
 
-  it('an 8-character sheet reference matches no map and the form stays open', async (t) => {
-    if (!ready) return t.skip(NO_SEARCH_BUTTON);
-    await page.locator('ion-select[data-testid="filter-search-type"]').click();
-    await page.locator('ion-popover ion-item', { hasText: 'Map Search' }).click();
+  it('an 8-character sheet reference matches no map and the form stays open', async () => {
+    await choose('filter-search-type', 'Map Search');
     await field('filter-mapsheet').fill('H1234567');
     await testId('filter-submit').click();
     await waitForToast(page, 'No matching map');
@@ -135,10 +126,8 @@ describe('the land search form and the results drawer', () => {
     assert.equal(await field('filter-mapsheet').inputValue(), 'H1234567');
   });
 
-  it('a heart stores a strata favourite with its land type; "Clear" sets the count to 0', async (t) => {
-    if (!ready) return t.skip(NO_SEARCH_BUTTON);
-    await page.locator('ion-select[data-testid="filter-search-type"]').click();
-    await page.locator('ion-popover ion-item', { hasText: 'Strata Title' }).click();
+  it('a heart stores a strata favourite with its land type; "Clear" sets the count to 0', async () => {
+    await choose('filter-search-type', 'Strata Title');
     await chooseDivision('Aldmere');
     await field('filter-lot-from').fill('150');
     await search();
@@ -154,8 +143,7 @@ describe('the land search form and the results drawer', () => {
     await badgeShows(0);
   });
 
-  it('a failed search keeps the form with its values and says why', async (t) => {
-    if (!ready) return t.skip(NO_SEARCH_BUTTON);
+  it('a failed search keeps the form with its values and says why', async () => {
     harness.override('land-search', { status: 200, body: { code: 500, message: 'Search service is resting' }, times: 1 });
     await field('filter-lot-from').fill('123');
     await testId('filter-submit').click();
