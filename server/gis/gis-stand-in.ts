@@ -249,6 +249,7 @@ function sampleLandmarks(lotCentres: Map<string, Position>): Landmark[] {
     { name: 'Istrel Riverside Park', at: [STATE_CENTRE[0] + 400, STATE_CENTRE[1] - 300] },
     { name: 'Aldmere Central Market', at: near('0101200400123', STATE_CENTRE, 0, 80) },
     { name: 'Brackwater Jetty', at: near('0200000000045', STATE_CENTRE, 60, 0) },
-    { name: 'Corvane District Hospital', at: near('0302001000789', STATE_CENTRE, -60, 40) },
+    // On the lot itself: its block's west edge is the lot's, so a step west would be off every lot.
+    { name: 'Corvane District Hospital', at: near('0302001000789', STATE_CENTRE, 0, 8) },
   ];
 }
