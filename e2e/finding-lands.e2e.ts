@@ -57,7 +57,6 @@ describe('finding lands on the map: the search button, the crosshair, the positi
     const scale = (await page.evaluate(`${VIEW}.scale`)) as number;
     assert.ok(scale <= 5000, `the scale is within 1:5000, not 1:${scale}`);
     await openFabList();
-    await page.screenshot({ path: '/tmp/finding-lands-fab-list.png' });
     const first = landSearchFor(LOT_123);
     await page.locator('[data-testid="fab-crosshair"]').click();
     await page.locator('[data-testid="crosshair"] ion-icon').waitFor();
@@ -71,7 +70,6 @@ describe('finding lands on the map: the search button, the crosshair, the positi
     await second;
     await road.panel.locator('[data-testid="detail-row"]', { hasText: 'Lot 150' }).waitFor();
     assert.ok((await rows()).includes('Land Description: Lot 150 Block 4 Brackwater Town Land District'), (await rows()).join(' | '));
-    await page.screenshot({ path: '/tmp/finding-lands-crosshair.png' });
     assert.deepEqual(
       harness.requests('land-search').map((request) => (request.body as { upi?: string }).upi),
       [LOT_123, LOT_150],
@@ -84,7 +82,6 @@ describe('finding lands on the map: the search button, the crosshair, the positi
     const message = page.locator('[data-testid="crosshair-message"]');
     await message.waitFor();
     assert.equal((await message.innerText()).trim(), 'Crosshair Search only available on larger map scale');
-    await page.screenshot({ path: '/tmp/finding-lands-crosshair-out-of-scale.png' });
   });
 
   it('"current position" with the position granted centres the map there and opens the land details of the lot', async () => {
@@ -100,7 +97,6 @@ describe('finding lands on the map: the search button, the crosshair, the positi
     assert.ok((await rows()).includes('Land Description: Lot 150 Block 4 Brackwater Town Land District'), (await rows()).join(' | '));
     const centre = (await page.evaluate(`[${VIEW}.center.longitude, ${VIEW}.center.latitude]`)) as number[];
     assert.ok(Math.abs(centre[0] - longitude) < 1e-4 && Math.abs(centre[1] - latitude) < 1e-4, `centred on the position, not ${centre}`);
-    await page.screenshot({ path: '/tmp/finding-lands-position.png' });
   });
 
   it('a refused position leaves the map where it was and the search button usable', async () => {
@@ -130,7 +126,6 @@ describe('finding lands on the map: the search button, the crosshair, the positi
       await input.fill(typed);
       const suggestion = page.locator('arcgis-search calcite-autocomplete-item, arcgis-search [role="option"]', { hasText: landmark }).first();
       await suggestion.waitFor();
-      await page.screenshot({ path: `/tmp/finding-lands-place-search-${typed}.png` });
       const lookup = landSearchFor(upi);
       await suggestion.click();
       await lookup;
@@ -140,7 +135,6 @@ describe('finding lands on the map: the search button, the crosshair, the positi
       assert.ok(Math.hypot(centre[0] - x, centre[1] - y) < 200, `the map moved to the landmark, not ${centre}`);
       if (description) {
         await road.panel.locator('[data-testid="detail-row"]').first().waitFor();
-        await page.screenshot({ path: `/tmp/finding-lands-landmark.png` });
         assert.ok((await rows()).some((row) => row.startsWith(description)), (await rows()).join(' | '));
       }
     });
