@@ -4,8 +4,8 @@ import { afterEach, beforeEach, describe, it } from 'node:test';
 import { Page, Request } from 'playwright-core';
 
 import { toLonLat } from '../server/gis/mercator';
-import { Harness, startAtLogin } from './harness';
-import { MapRoad, SETTLED, VIEW } from './map-roads';
+import { Harness } from './harness';
+import { MapRoad, SETTLED, VIEW, startPhoneRoad } from './map-roads';
 
 const LOT_123 = '0101200400123';
 const LOT_150 = '0101200400150';
@@ -20,21 +20,14 @@ describe('finding lands on the map: the search button, the crosshair, the positi
   let harness: Harness;
   let page: Page;
   let road: MapRoad;
-  const outside: string[] = [];
+  let outside: string[] = [];
 
   beforeEach(async () => {
-    harness = await startAtLogin();
-    page = harness.page;
-    road = new MapRoad(harness);
-    await page.setViewportSize({ width: 390, height: 844 });
-    page.on('request', (request) => {
-      const url = new URL(request.url());
-      if (!['data:', 'blob:'].includes(url.protocol) && url.hostname !== '127.0.0.1') outside.push(request.url());
-    });
+    ({ harness, page, road, outside } = await startPhoneRoad());
   });
   afterEach(async () => {
     await harness?.close();
-    assert.deepEqual(outside.splice(0), [], 'no request leaves 127.0.0.1');
+    assert.deepEqual(outside, [], 'no request leaves 127.0.0.1');
   });
 
   /** The next "land-search" request for this UPI. */

@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, it } from 'node:test';
 
 import { Page } from 'playwright-core';
 
-import { Harness, startAtLogin, waitFor } from './harness';
-import { LOTS_DRAWN, MapRoad, SETTLED, VIEW } from './map-roads';
+import { Harness, waitFor } from './harness';
+import { LOTS_DRAWN, MapRoad, SETTLED, VIEW, startPhoneRoad } from './map-roads';
 
 const LOT_123 = '0101200400123';
 const LOT_150 = '0101200400150';
@@ -16,17 +16,10 @@ describe('the land search map: tap, hold and the land details panel', () => {
   let harness: Harness;
   let page: Page;
   let road: MapRoad;
-  const outside: string[] = [];
+  let outside: string[] = [];
 
   beforeEach(async () => {
-    harness = await startAtLogin();
-    page = harness.page;
-    road = new MapRoad(harness);
-    await page.setViewportSize({ width: 390, height: 844 });
-    page.on('request', (request) => {
-      const url = new URL(request.url());
-      if (!['data:', 'blob:'].includes(url.protocol) && url.hostname !== '127.0.0.1') outside.push(request.url());
-    });
+    ({ harness, page, road, outside } = await startPhoneRoad());
   });
   afterEach(async () => {
     await harness?.close();

@@ -1,7 +1,7 @@
 import { Locator, Page } from 'playwright-core';
 
 import { toLonLat } from '../server/gis/mercator';
-import { Harness, submitLogin } from './harness';
+import { Harness, startAtLogin, submitLogin } from './harness';
 
 // Functions given to the page are strings: tsx would add helpers to named inner functions that the page lacks.
 
@@ -93,4 +93,17 @@ export class MapRoad {
     if (!centre) throw new Error('No sample lot ' + upi);
     return [centre[0], centre[1]];
   }
+}
+
+/** A map road on a phone-sized page at the login page, recording every request that leaves 127.0.0.1. */
+export async function startPhoneRoad(): Promise<{ harness: Harness; page: Page; road: MapRoad; outside: string[] }> {
+  const harness = await startAtLogin();
+  const { page } = harness;
+  await page.setViewportSize({ width: 390, height: 844 });
+  const outside: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (!['data:', 'blob:'].includes(url.protocol) && url.hostname !== '127.0.0.1') outside.push(request.url());
+  });
+  return { harness, page, road: new MapRoad(harness, page), outside };
 }
