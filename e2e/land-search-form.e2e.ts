@@ -4,8 +4,21 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import { Page } from 'playwright-core';
 
 import { Harness, startHarness, submitLogin, waitFor, waitForToast } from './harness';
+import { MapRoad, SETTLED, VIEW } from './map-roads';
 
 const FORM = '[data-testid="filter-form"]';
+
+/** The UPIs the cadastral layer's renderer paints blue, sorted; none unless it is the unique-value highlight by UPI. */
+const HIGHLIGHTED = `(() => {
+  const layer = ${VIEW}?.map.layers.find((candidate) => String(candidate.url).includes('/MKADRO_Lot_DC/'));
+  const renderer = layer?.renderer;
+  if (!renderer || renderer.type !== 'unique-value' || renderer.field !== 'GENAMAP_TAG') return [];
+  const infos = renderer.uniqueValueInfos ?? [];
+  return (infos.toArray ? infos.toArray() : infos)
+    .filter((info) => info.symbol?.type === 'simple-fill')
+    .map((info) => String(info.value))
+    .sort();
+})()`;
 
 /** A land search, from the public user's home page to the results drawer, at a phone's size. */
 describe('the land search form and the results drawer', () => {
@@ -106,6 +119,36 @@ describe('the land search form and the results drawer', () => {
     assert.match((await testId('drawer-result').first().textContent()) ?? '', /Lot 1 Block 1 Dunhollow Town Land District/);
   });
 
+  it('a land-title search highlights exactly its lots on the map and counts them', async () => {
+    const road = new MapRoad(harness);
+    await chooseDivision('Dunhollow');
+    await field('filter-district').fill('1');
+    await field('filter-block').fill('1');
+    await field('filter-lot-from').fill('3');
+    await field('filter-lot-to').fill('6');
+    const reply = page.waitForResponse((response) => response.url().endsWith('/api/land-search'));
+    await search();
+    const { data } = (await (await reply).json()) as { data: Array<{ trnupi: string }> };
+    const upis = [...new Set(data.map((land) => land.trnupi))].sort();
+    assert.deepEqual(upis, ['0400100100003', '0400100100004', '0400100100005', '0400100100006']);
+    await badgeShows(4);
+    await road.until(`(${HIGHLIGHTED}).join() === ${JSON.stringify(upis.join())}`, 'the lots to be highlighted');
+    // The map goes to the lots: it comes to rest with all of them drawn in the view.
+    await road.until(
+      `(async () => {
+        if (!(await ${SETTLED})) return false;
+        const view = ${VIEW};
+        const layer = view.map.layers.find((candidate) => String(candidate.url).includes('/MKADRO_Lot_DC/'));
+        const layerView = await view.whenLayerView(layer);
+        if (layerView.suspended) return false;
+        const { features } = await layerView.queryFeatures({ where: "GENAMAP_TAG LIKE '04001001%'", outFields: ['GENAMAP_TAG'] });
+        const drawn = features.map((feature) => feature.attributes.GENAMAP_TAG);
+        return ${JSON.stringify(upis)}.every((upi) => drawn.includes(upi));
+      })()`,
+      'the highlighted lots to be drawn in the view',
+    );
+  });
+
   it('keeps "Filter" disabled while the district holds letters, and says why', async () => {
     await field('filter-lot-from').fill('1');
     await field('filter-district').fill('1a');
@@ -124,6 +167,21 @@ describe('the land search form and the results drawer', () => {
     await waitForToast(page, 'No matching map');
     assert.equal(await page.locator(FORM).count(), 1);
     assert.equal(await field('filter-mapsheet').inputValue(), 'H1234567');
+  });
+
+  it('a 7-character sheet reference offers that 1:5000 sheet', async () => {
+    // The 1:5000 sheet a Dunhollow lot lies on, as the stand-in's index holds it.
+    const lot = harness.gis.geography.layers.Cadastral.features.find((feature) => feature.properties.GENAMAP_TAG === '0400100100003');
+    const ref = String(lot?.properties.SHEETREF).substring(0, 7);
+    assert.match(ref, /^m04\d{4}$/);
+    assert.ok(harness.gis.geography.layers.MapIndex5K.features.some((sheet) => sheet.properties.SHEETREF === ref), ref);
+    await choose('filter-search-type', 'Map Search');
+    await field('filter-mapsheet').fill(ref);
+    await testId('filter-submit').click();
+    const prompt = page.locator('ion-alert.map-alert');
+    await prompt.waitFor();
+    const sheets = (await prompt.locator('.alert-checkbox-label').allTextContents()).map((text) => text.trim());
+    assert.deepEqual(sheets, [ref + ' (Map Sheet 1:5000)']);
   });
 
   it('a heart stores a strata favourite with its land type; "Clear" sets the count to 0', async () => {
