@@ -54,25 +54,37 @@ describe('the measurement tools', () => {
       { postApi: (path: string, body: unknown) => ({ subscribe: () => void posts.push([path, body]) }) } as never,
     );
     const kit = { Measurement, Graphic };
-    return { measure, kit, handlers, graphics, posts, widgets, toggles: () => toggles };
+    // As the kit's view does: the immediate events always reach their handlers, while a measurement
+    // in progress takes "click" and "double-click" for itself.
+    const inProgress = () => widgets.some((widget) => widget['state'] === 'measuring');
+    const tap = (mapPoint: unknown) => {
+      handlers['immediate-click']?.({ mapPoint: mapPoint as never });
+      if (!inProgress()) handlers['click']?.({ mapPoint: mapPoint as never });
+    };
+    const doubleTap = () => {
+      handlers['immediate-double-click']?.({});
+      if (!inProgress()) handlers['double-click']?.({});
+    };
+    return { measure, kit, handlers, graphics, posts, widgets, tap, doubleTap, toggles: () => toggles };
   }
 
   it('marks taps, logs the line a double tap ends once, and clears the markers', async () => {
-    const { measure, kit, handlers, graphics, posts, widgets } = tools();
+    const { measure, kit, graphics, posts, widgets, tap, doubleTap } = tools();
     measure.triggerDistanceTool(kit);
     expect(measure.isMeasuring()).toBe(true);
     expect(widgets[0]['unitOptions']).toEqual(['meters', 'kilometers', 'feet']);
-    handlers['click']({ mapPoint: { x: 1 } as never });
-    handlers['click']({ mapPoint: { x: 2 } as never });
+    tap({ x: 1 });
+    tap({ x: 2 });
     expect(graphics).toHaveLength(2);
-    handlers['double-click']({});
-    handlers['double-click']({});
+    doubleTap();
+    widgets[0]['state'] = 'measured';
+    doubleTap();
     await Promise.resolve();
     await Promise.resolve();
     expect(posts).toEqual([['distance-measurement-log', { totalDistanceMeasured: 123.4 }]]);
     expect(graphics).toHaveLength(0);
     widgets[0]['analysis'] = { geometry: {} };
-    handlers['double-click']({});
+    doubleTap();
     await Promise.resolve();
     await Promise.resolve();
     expect(posts).toHaveLength(2);

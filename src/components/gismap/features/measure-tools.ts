@@ -100,13 +100,16 @@ export class MeasureTools {
     panel.append(widget);
     void widget.start();
     const shown = () => (kind === 'distance' ? this.showDistance : this.showArea);
+    // While a measurement is in progress the kit's measuring tool takes the view's "click" and
+    // "double-click" for its own vertices and ending, so they never reach the view's handlers;
+    // the immediate events come first and always do.
     this.handles.push(
-      view.on('click', (event) => {
+      view.on('immediate-click', (event) => {
         if (shown() && widget.state !== 'measured' && event.mapPoint) {
           view.graphics.add(new Graphic({ geometry: event.mapPoint, symbol: host.symbolForMeasurement }));
         }
       }),
-      view.on('double-click', () => {
+      view.on('immediate-double-click', () => {
         if (!shown()) return;
         if (kind === 'distance') void this.logOnce(widget);
         this.removeGraphics();
