@@ -102,7 +102,7 @@ async function main(): Promise<void> {
 async function openForm(page: import('playwright-core').Page): Promise<void> {
   const drawerFilter = page.locator('[data-testid="drawer-filter"]');
   if (await drawerFilter.count()) await drawerFilter.click();
-  else if (await page.locator('#step1').count()) {
+  else {
     await page.locator('#step1').click();
     await page.locator('#step3').click();
   }
