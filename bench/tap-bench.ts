@@ -6,6 +6,7 @@
  * Run `npm run build` first.
  */
 import { startHarness } from '../e2e/harness';
+import { LOTS_DRAWN, VIEW } from '../e2e/map-roads';
 
 const TAPS = Number(process.env['TAPS'] ?? 12);
 const LOTS = ['0101200400123', '0101200400150'];
@@ -13,15 +14,6 @@ const DESCRIPTIONS: Record<string, string> = {
   '0101200400123': 'Lot 123 Block 4',
   '0101200400150': 'Lot 150 Block 4',
 };
-const VIEW = `document.querySelector('arcgis-map')?.view`;
-const LOTS_DRAWN = `(async () => {
-  const view = ${VIEW};
-  if (!view || !view.ready || !view.stationary) return false;
-  const layer = view.map.layers.find((candidate) => String(candidate.url).includes('/MKADRO_Lot_DC/'));
-  if (!layer) return false;
-  const layerView = await view.whenLayerView(layer);
-  return !layerView.suspended && !layerView.updating && (await layerView.queryFeatureCount()) > 0;
-})()`;
 
 /** Marks kept by the page itself, on its own clock: taps, panel changes and resource timings. */
 const PROBE = `(() => {

@@ -4,21 +4,10 @@ import { after, before, describe, it } from 'node:test';
 import { Page } from 'playwright-core';
 
 import { Harness, startHarness, waitFor } from './harness';
+import { LOTS_DRAWN, VIEW } from './map-roads';
 
 // Functions given to the page are strings: tsx would add helpers to named inner functions that the page lacks.
 
-/** The map view of the page's map, once it exists. */
-const VIEW = `document.querySelector('arcgis-map')?.view`;
-
-/** The cadastral layer's view is in scale and has finished drawing, with lots on the map. */
-const CADASTRAL_DRAWN = `(async () => {
-  const view = ${VIEW};
-  if (!view || !view.ready || !view.stationary) return false;
-  const layer = view.map.layers.find((candidate) => String(candidate.url).includes('/MKADRO_Lot_DC/'));
-  if (!layer) return false;
-  const layerView = await view.whenLayerView(layer);
-  return !layerView.suspended && !layerView.updating && (await layerView.queryFeatureCount()) > 0;
-})()`;
 
 /** The view's centre in Web Mercator and its zoom level. */
 const CENTRE = `(() => { const view = ${VIEW}; return { x: view.center.x, y: view.center.y, zoom: view.zoom }; })()`;
@@ -60,7 +49,7 @@ describe('the map of the land search page', () => {
   async function openMap(path: string): Promise<number> {
     const start = Date.now();
     await page.goto(path);
-    await until(CADASTRAL_DRAWN, 'the lots to be drawn');
+    await until(LOTS_DRAWN, 'the lots to be drawn');
     return Date.now() - start;
   }
 
