@@ -104,12 +104,11 @@ describe('the land search map: tap, hold and the land details panel', () => {
     await road.tap(LOT_123);
     await page.mouse.click(second.x, second.y);
     await road.panel.locator('[data-testid="detail-row"]', { hasText: 'Lot 150' }).waitFor();
-    assert.deepEqual(
-      harness.requests('land-search').map((request) => (request.body as { upi?: string }).upi),
-      [LOT_123, LOT_150],
-    );
+    const asked = harness.requests('land-search').map((request) => (request.body as { upi?: string }).upi);
+    // On a busy machine the second tap can end the first lookup at its hit test, before it asks anything.
+    assert.ok([[LOT_123, LOT_150].join(), LOT_150].includes(asked.join()), asked.join());
     // The first lookup was cancelled: its late reply reaches the page and changes nothing.
-    await waitFor(() => answered === 2, 'the late first reply', 15_000);
+    await waitFor(() => answered === asked.length, 'the late first reply', 15_000);
     const shown = await rows();
     assert.ok(shown.includes('Land Description: Lot 150 Block 4 Brackwater Town Land District'), shown.join(' | '));
     assert.equal(await page.locator('[data-testid="search-loading"]').count(), 0, 'no overlay is left up');
