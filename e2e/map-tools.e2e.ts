@@ -1,10 +1,12 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
 
-import { Harness, startHarness, submitLogin } from './harness';
-import { ACCOUNTS, MapRoad } from './map-roads';
+import { Harness, startHarness, submitLogin, waitFor } from './harness';
+import { ACCOUNTS, MapRoad, startPhoneRoad } from './map-roads';
 
 const LOT_123 = '0101200400123';
+// 30 m east of lot 123.
+const LOT_150 = '0101200400150';
 
 describe('the map tools: the guided tour', () => {
   let harness: Harness | undefined;
@@ -58,5 +60,53 @@ describe('the map tools: the guided tour', () => {
     await road.panTo(LOT_123);
     await road.tapAndWait(LOT_123);
     assert.equal(await popover.count(), 0, 'the tour does not show again');
+  });
+});
+
+describe('the map tools: measuring a distance', () => {
+  let harness: Harness | undefined;
+  afterEach(async () => {
+    await harness?.close();
+    harness = undefined;
+  });
+
+  it('measures two taps, shows the length in metres, and logs it once when a double tap ends the line', async () => {
+    const started = await startPhoneRoad();
+    harness = started.harness;
+    const { page, road } = started;
+    await road.openFromHome('public1');
+    await road.panTo(LOT_123);
+
+    const drawer = page.locator('arcgis-expand:has([data-testid="measure-tools"]) calcite-action').first();
+    await drawer.click();
+    await page.locator('[data-testid="measure-distance"]').click();
+    // The drawer closes to free the map for measuring.
+    await page.locator('[data-testid="measure-distance"]').waitFor({ state: 'hidden' });
+    const panel = page.locator('[data-testid="distance-panel"]');
+    await panel.locator('arcgis-distance-measurement-2d').waitFor({ state: 'attached' });
+    await page.waitForFunction(`document.querySelector('arcgis-distance-measurement-2d')?.state === 'measuring'`);
+
+    const from = await road.onScreen(LOT_123);
+    const to = await road.onScreen(LOT_150);
+    await page.mouse.click(from.x, from.y);
+    await page.mouse.dblclick(to.x, to.y);
+
+    await waitFor(() => harness!.requests('distance-measurement-log').length > 0, 'the distance log');
+    await drawer.click();
+    await panel.getByText(/\d+(\.\d+)?\s*m\b/).first().waitFor();
+    await page.screenshot({ path: '/tmp/distance.png' });
+    const [logged] = harness.requests('distance-measurement-log');
+    const length = (logged.body as { totalDistanceMeasured?: unknown }).totalDistanceMeasured;
+    assert.equal(typeof length, 'number', 'the log carries the measured length');
+    assert.ok(Math.abs((length as number) - 30) < 3, `a line between lots 30 m apart measures about 30 m, not ${length}`);
+    assert.equal(logged.headers['authorization']?.startsWith('Bearer '), true, 'the log is sent as the signed-in user');
+
+    // Another double tap on the finished line logs nothing more.
+    await page.locator('arcgis-expand:has([data-testid="measure-tools"])').getByRole('button', { name: /close/i }).first().click();
+    await page.locator('[data-testid="measure-distance"]').waitFor({ state: 'hidden' });
+    await page.mouse.dblclick(to.x, to.y - 40);
+    await page.locator('[data-testid="fab-search"]').click();
+    await page.locator('[data-testid="search-fab-list"]').waitFor();
+    assert.equal(harness.requests('distance-measurement-log').length, 1, 'one log for one measurement');
   });
 });

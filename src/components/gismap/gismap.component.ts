@@ -36,7 +36,7 @@ import { CrosshairSearch, CROSSHAIR_MAX_SCALE } from './features/crosshair-searc
 import { runTour, tourSeen } from './features/guided-tour';
 import { LandActions } from './features/land-actions';
 import { LandSelections, updateLandsWithMaps } from './features/land-selections';
-import { MeasureTools, MeasurementWidget } from './features/measure-tools';
+import { MeasureTools, MeasurementWidget, measuredLength } from './features/measure-tools';
 import { PointLookup } from './features/point-lookup';
 import { PositionSearch } from './features/position-search';
 import { MOVING_EXPANDS, ToolExpand, cornerForSize, toolExpandPlan } from './features/tool-buttons';
@@ -620,10 +620,8 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy, ModeHo
     const drawer = this.expands.distanceMExpand as (HTMLElement & { expanded: boolean }) | undefined;
     if (drawer) drawer.expanded = !drawer.expanded;
   }
-  async lengthOf(widget: MeasurementWidget): Promise<number | undefined> {
-    const analysis = widget.analysis;
-    const view = analysis && (await this.mapElement?.whenAnalysisView?.(analysis));
-    return (view as { result?: { length?: { value?: number } } } | undefined)?.result?.length?.value;
+  lengthOf(widget: MeasurementWidget): Promise<number | undefined> {
+    return this.kit ? measuredLength(this.mapElement, this.kit.reactiveUtils, widget) : Promise.resolve(undefined);
   }
   /** The print-area preview: redrawn after every drag until it is left. */
   triggerDrawCustomExtent(): void {

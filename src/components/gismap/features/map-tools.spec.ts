@@ -1,6 +1,6 @@
 import { IntroModel } from '../../../models/intro.model';
 import { driverConfig, tourSeen } from './guided-tour';
-import { MeasureTools } from './measure-tools';
+import { MEASURED_WAIT_MS, MeasureTools, measuredLength } from './measure-tools';
 import { cornerForSize, toolExpandPlan } from './tool-buttons';
 
 describe('the drawers expand buttons', () => {
@@ -68,7 +68,18 @@ describe('the measurement tools', () => {
     return { measure, kit, handlers, graphics, posts, widgets, tap, doubleTap, toggles: () => toggles };
   }
 
-  it('marks taps, logs the line a double tap ends once, and clears the markers', async () => {
+  // The kit's tool finishes the measurement after the view's immediate double-click event, and says so
+  // through the widget's property change event.
+  function finish(widget: HTMLElement & Record<string, unknown>): void {
+    widget['state'] = 'measured';
+    widget.dispatchEvent(new CustomEvent('arcgisPropertyChange', { detail: { name: 'state' } }));
+  }
+  const settle = () => vi.advanceTimersByTimeAsync(0);
+
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('marks taps, logs the line a double tap ends once it is finished, and clears the markers', async () => {
     const { measure, kit, graphics, posts, widgets, tap, doubleTap } = tools();
     measure.triggerDistanceTool(kit);
     expect(measure.isMeasuring()).toBe(true);
@@ -77,17 +88,54 @@ describe('the measurement tools', () => {
     tap({ x: 2 });
     expect(graphics).toHaveLength(2);
     doubleTap();
-    widgets[0]['state'] = 'measured';
-    doubleTap();
-    await Promise.resolve();
-    await Promise.resolve();
-    expect(posts).toEqual([['distance-measurement-log', { totalDistanceMeasured: 123.4 }]]);
     expect(graphics).toHaveLength(0);
+    await settle();
+    expect(posts).toEqual([]);
+    finish(widgets[0]);
+    await settle();
+    expect(posts).toEqual([['distance-measurement-log', { totalDistanceMeasured: 123.4 }]]);
+    // More double taps on the finished line log nothing more, and a tap on it adds no marker.
+    doubleTap();
+    tap({ x: 3 });
+    await settle();
+    expect([posts.length, graphics.length]).toEqual([1, 0]);
+  });
+
+  it('logs each of two measurements once, and nothing for a double tap that ends none', async () => {
+    const { measure, kit, posts, widgets, doubleTap } = tools();
+    measure.triggerDistanceTool(kit);
+    doubleTap();
+    doubleTap();
+    finish(widgets[0]);
+    await settle();
+    measure.triggerDistanceTool(kit);
+    widgets[0]['state'] = 'measuring';
     widgets[0]['analysis'] = { geometry: {} };
     doubleTap();
-    await Promise.resolve();
-    await Promise.resolve();
+    await vi.advanceTimersByTimeAsync(MEASURED_WAIT_MS);
+    expect(posts).toHaveLength(1);
+    doubleTap();
+    finish(widgets[0]);
+    await settle();
     expect(posts).toHaveLength(2);
+  });
+
+  it('waits for the analysis view to compute the length, and gives up in time', async () => {
+    const result: { length?: { value: number } } = {};
+    let computed: () => void = () => undefined;
+    const reactiveUtils = { whenOnce: () => new Promise<never>((resolve) => (computed = () => resolve(true as never))) };
+    const widget = { analysis: { geometry: {} } } as never;
+    const element = { whenAnalysisView: async () => ({ result }) };
+    const length = measuredLength(element, reactiveUtils, widget);
+    await settle();
+    result.length = { value: 42.5 };
+    computed();
+    expect(await length).toBe(42.5);
+
+    const never = measuredLength(element, { whenOnce: () => new Promise<never>(() => undefined) }, { analysis: {} } as never);
+    result.length = undefined;
+    await vi.advanceTimersByTimeAsync(MEASURED_WAIT_MS);
+    expect(await never).toBeUndefined();
   });
 
   it('hides the distance panel when the area tool starts, and Clear ends the measuring state', () => {

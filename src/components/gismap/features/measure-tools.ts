@@ -1,8 +1,38 @@
 import { MarkerSymbolProperties } from '../../../models/gismap.model';
 import { DataService } from '../../../services/data.service';
 import { DISTANCE_MEASUREMENT_LOG_API } from '../../../services/services-url.constants';
-import { KitClass, KitElementClass, KitHandle, KitPoint } from '../map-kit';
+import { KitClass, KitElementClass, KitHandle, KitPoint, KitReactiveUtils } from '../map-kit';
 import { createWidget } from '../map-widgets';
+
+/** The analysis view of a measurement, as far as its length goes. */
+interface LengthView {
+  result?: { length?: { value?: number } } | null;
+}
+
+/**
+ * The length of a finished measurement as the kit's analysis view reports it. The view computes
+ * its result after the measurement ends, so this waits for it, at most `limitMs`.
+ */
+export async function measuredLength(
+  element: { whenAnalysisView?(analysis: unknown): Promise<unknown> } | undefined,
+  reactiveUtils: Pick<KitReactiveUtils, 'whenOnce'>,
+  widget: MeasurementWidget,
+  limitMs = MEASURED_WAIT_MS,
+): Promise<number | undefined> {
+  const analysis = widget.analysis;
+  const view = (analysis && (await element?.whenAnalysisView?.(analysis))) as LengthView | undefined;
+  if (!view) return undefined;
+  const length = () => view.result?.length?.value;
+  if (length() === undefined) {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    await Promise.race([
+      reactiveUtils.whenOnce(() => length() !== undefined),
+      new Promise((resolve) => (timer = setTimeout(resolve, limitMs))),
+    ]);
+    clearTimeout(timer);
+  }
+  return length();
+}
 
 /** The kit's 2D measurement component, as the tools use it. */
 export interface MeasurementWidget extends HTMLElement {
@@ -34,6 +64,26 @@ export const DISTANCE_UNITS = ['meters', 'kilometers', 'feet'] as const;
 export const AREA_UNITS = ['square-meters', 'acres', 'hectares'] as const;
 
 type Kind = 'distance' | 'area';
+
+/** How long a double tap waits for the kit to finish the measurement it ends. */
+export const MEASURED_WAIT_MS = 3000;
+
+/** Resolves true once the widget's state is "measured", or false when that has not happened in time. */
+export function whenMeasured(widget: MeasurementWidget, limitMs: number): Promise<boolean> {
+  if (widget.state === 'measured') return Promise.resolve(true);
+  return new Promise((resolve) => {
+    const done = (measured: boolean) => {
+      clearTimeout(timer);
+      widget.removeEventListener('arcgisPropertyChange', onChange);
+      resolve(measured);
+    };
+    const onChange = () => {
+      if (widget.state === 'measured') done(true);
+    };
+    const timer = setTimeout(() => done(false), limitMs);
+    widget.addEventListener('arcgisPropertyChange', onChange);
+  });
+}
 
 /**
  * The distance and area measurement tools of the measurement drawer. While
@@ -144,8 +194,13 @@ export class MeasureTools {
     this.removeGraphics();
   }
 
-  /** The line this double tap ends is logged once, however many double taps follow on it. */
+  /**
+   * The line this double tap ends is logged once, however many double taps follow on it. The
+   * immediate event comes before the kit's tool has taken the double tap, so the line is read
+   * once the widget says its measurement is finished.
+   */
   private async logOnce(widget: MeasurementWidget): Promise<void> {
+    if (!(await whenMeasured(widget, MEASURED_WAIT_MS))) return;
     const line = widget.analysis?.geometry;
     if (!line || line === this.loggedLine) return;
     this.loggedLine = line;
