@@ -30,7 +30,10 @@ export class CheckoutPage implements OnInit, OnDestroy {
   private readonly translate = inject(TranslateService);
   private readonly alerts = inject(AlertController);
 
-  readonly paymentOptionPage = PAYMENT_OPTION_PAGE;
+  /** Read at the tap: in a bundle of lazily loaded chunks the constant may not be set yet when the page is made. */
+  get paymentOptionPage(): string {
+    return PAYMENT_OPTION_PAGE;
+  }
 
   carts: CartGroup[] = [];
   total = 0;
