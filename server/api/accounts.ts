@@ -30,7 +30,12 @@ export function hashPassword(password: string, salt: Buffer = randomBytes(16)): 
 }
 
 export function passwordMatches(account: Account, password: string): boolean {
-  const [scheme, salt, key] = account.passwordHash.split('$');
+  return hashMatches(account.passwordHash, password);
+}
+
+/** Whether `password` gives this hash; an unreadable hash matches nothing. */
+export function hashMatches(passwordHash: string, password: string): boolean {
+  const [scheme, salt, key] = passwordHash.split('$');
   if (scheme !== SCHEME || !salt || !key) return false;
   const expected = Buffer.from(key, 'base64url');
   const actual = scryptSync(password, Buffer.from(salt, 'base64url'), expected.length);

@@ -16,6 +16,7 @@ import { lookupRoutes } from './routes/lookups';
 import { paymentPages, paymentRoutes } from './routes/payment';
 import { phoneVerificationRoutes, termsPageRoutes } from './routes/phone-verification';
 import { portalNewsRoutes } from './routes/portal-news';
+import { prepaymentRoutes } from './routes/prepayment';
 import { renewalRoutes } from './routes/renewal';
 import { serverPageRoutes } from './routes/server-pages';
 import { sessionRoutes } from './routes/session';
@@ -74,6 +75,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
       startUpRoutes(api, context);
       sessionRoutes(api, context);
       paymentRoutes(api, context);
+      prepaymentRoutes(api, context);
       landRoutes(api, context);
       activityLogRoutes(api, context);
       renewalRoutes(api, context);

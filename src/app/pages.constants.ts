@@ -18,6 +18,7 @@ export const LANDACQ_PAGE = 'LANDACQ';
 export const SITING_PROPOSED_PAGE = 'proposed-siting';
 export const SECTION_6 = 'SECTION6';
 export const CHECKOUT_PAGE = 'checkout';
+export const PAYMENT_OPTION_PAGE = 'paymentoption';
 export const HISTORY_PAGE = 'history';
 export const MY_PRODUCTS_PAGE = 'my-products';
 export const HISTORY_DETAILS_PAGE = 'order-history-details';

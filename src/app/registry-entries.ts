@@ -45,4 +45,7 @@ export const REGISTRY_ENTRIES: readonly RegistryEntry[] = [
   registryEntry('landsearch', 'landsearch', () =>
     import('../pages/landsearch/landsearch.module').then((m) => m.LandSearchPageModule),
   ),
+  registryEntry('checkout', 'checkout', () =>
+    import('../pages/checkout/checkout.module').then((m) => m.CheckoutPageModule),
+  ),
 ];

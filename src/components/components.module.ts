@@ -5,15 +5,16 @@ import { AppHeaderModule } from './app-header/app-header.module';
 import { GisMapModule } from './gismap/gismap.module';
 import { LoginModule } from './login-component/login.module';
 import { PullUpFooterModule } from './pull-up-footer/pull-up-footer.module';
+import { VerifyPrepaymentModule } from './verify-prepayment/verify-prepayment.module';
 
 /**
  * The shared components a page module imports in one go. The land search
- * case drawer and the prepayment verification join it as they are built.
+ * case drawer joins it as it is built.
  * The file services these components use are provided for the whole run by
  * the services module, so none are provided again here.
  */
 @NgModule({
   imports: [IonicModule],
-  exports: [GisMapModule, AppHeaderModule, LoginModule, PullUpFooterModule],
+  exports: [GisMapModule, AppHeaderModule, LoginModule, PullUpFooterModule, VerifyPrepaymentModule],
 })
 export class ComponentsModule {}
