@@ -45,4 +45,13 @@ export const REGISTRY_ENTRIES: readonly RegistryEntry[] = [
   registryEntry('landsearch', 'landsearch', () =>
     import('../pages/landsearch/landsearch.module').then((m) => m.LandSearchPageModule),
   ),
+  registryEntry('details', 'property-details', () =>
+    import('../pages/property-details/property-details.module').then((m) => m.PropertyDetailsPageModule),
+  ),
+  registryEntry('exec-info', 'executive-info', () =>
+    import('../pages/executive-info/executive-info.module').then((m) => m.ExecutiveInfoPageModule),
+  ),
+  registryEntry('ExecFuncModal', 'exec-func-modal', () =>
+    import('../components/exec-func-modal/exec-func-modal.module').then((m) => m.ExecFuncModalModule),
+  ),
 ];
