@@ -262,6 +262,25 @@ describe('the land information page and the staff title information', () => {
     await modal.waitFor({ state: 'detached' });
   });
 
+  it('the map panel\'s "More Title Info" opens the same actions; "Premium" lists the instalments', async () => {
+    await road.openFromHome('staff1');
+    await road.panTo('0302001000789');
+    await road.tapAndWait('0302001000789');
+    await road.panel.locator('[data-testid="land-more-title-info"]').click();
+    await testId('exec-func-modal').waitFor();
+    await testId('exec-premium').click();
+    const info = page.locator('page-executive-info');
+    await info.locator('[data-testid="exec-info-title"]', { hasText: 'Premium' }).waitFor();
+    await info.locator('[data-testid="exec-premium-entry"]').first().waitFor();
+    const entries = (await info.locator('[data-testid="exec-premium-entry"]').allInnerTexts()).map((text) => text.replace(/\s+/g, ' ').trim());
+    assert.deepEqual(entries, [
+      'Instalment Year 2023 Instalment Amount MYR600.00',
+      'Instalment Year 2024 Instalment Amount MYR600.00',
+    ]);
+    const [asked] = harness.requests('retrieve-premium').map((request) => request.body);
+    assert.deepEqual(asked, { trn: '03NL   02001000789', trndiv: '03', titver: '3' });
+  });
+
   it('public1 opening the staff page by name is turned back with a notice, and nothing is asked of the server', async () => {
     await openForm('public1');
     await viewDetails(LOT_123);
