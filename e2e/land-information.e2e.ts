@@ -171,7 +171,7 @@ describe('the land information page and the staff title information', () => {
     assert.equal(harness.requests('renew-check-active').length, before, 'no renewal check is asked for');
   });
 
-  it('"Buy Printouts" offers the printouts of the land and raises the cart badge', async () => {
+  it('"Buy Printouts" offers the printouts of the land and raises the cart badge; a check row says its page is not there yet', async () => {
     await openForm('public1');
     await viewDetails(LOT_123);
     const badge = details().locator('[data-testid="cart-badge"]');
@@ -187,6 +187,10 @@ describe('the land information page and the staff title information', () => {
       items.map(({ stringArr, product_code, search_type }) => [stringArr, product_code, search_type]),
       [['LR0001', 'REG002', 'Land Title']],
     );
+    // The section check pages come with the map checks: until then a check row says so and the page stays.
+    await details().locator('[data-testid="details-check-47"]').click();
+    await waitForToast(page, 'This service is not available in the app yet.');
+    assert.equal(await details().count(), 1);
   });
 
   it('"More Title Info" → "Ownership" lists the owners of the land, and the page asks again on every return', async () => {
