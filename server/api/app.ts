@@ -23,6 +23,7 @@ import { sessionRoutes } from './routes/session';
 import { startUpRoutes } from './routes/start-up';
 import { NOT_APP_PREFIXES, staticPageRoutes } from './routes/static-pages';
 import { suggestionRoutes } from './routes/suggestion';
+import { titleInfoRoutes } from './routes/title-info';
 import { Sessions } from './sessions';
 
 export interface StandInOptions {
@@ -83,6 +84,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
       cartRoutes(api, context);
       suggestionRoutes(api, context);
       phoneVerificationRoutes(api, context);
+      titleInfoRoutes(api, context);
     },
     { prefix: '/api' },
   );

@@ -49,3 +49,4 @@ export const INT_APP_SURVEY_PAGE = 'INTAPPSURVEYDetail';
 export const INT_APP_SEARCH_PAGE = 'INTAPPSURVEYSEARCH';
 export const APPCHECK_MORE = 'MoreDetails';
 export const APPCHECK_STATUS = 'MoreStatus';
+export const EXEC_INFO_PAGE = 'exec-info';

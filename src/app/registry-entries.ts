@@ -48,4 +48,13 @@ export const REGISTRY_ENTRIES: readonly RegistryEntry[] = [
   registryEntry('checkout', 'checkout', () =>
     import('../pages/checkout/checkout.module').then((m) => m.CheckoutPageModule),
   ),
+  registryEntry('details', 'property-details', () =>
+    import('../pages/property-details/property-details.module').then((m) => m.PropertyDetailsPageModule),
+  ),
+  registryEntry('exec-info', 'executive-info', () =>
+    import('../pages/executive-info/executive-info.module').then((m) => m.ExecutiveInfoPageModule),
+  ),
+  registryEntry('ExecFuncModal', 'exec-func-modal', () =>
+    import('../components/exec-func-modal/exec-func-modal.module').then((m) => m.ExecFuncModalModule),
+  ),
 ];

@@ -150,6 +150,19 @@ describe('the results drawer', () => {
     expect(lands[0]).toMatchObject({ is_fav: true, fav_icon: 'ios-heart' });
   });
 
+  it('gives the results the sheets the map published while the form was still closing', async () => {
+    const lands: LandRecord[] = [{ strrowid: 'LR0001', trnupi: '0101200400123' }];
+    const { fixture, drawer, endings } = setUp();
+    fixture.detectChanges();
+    await flush();
+    const sheets = [{ code: 'MAP004', ref_num: 'm01234567' }];
+    TestBed.inject(GlobalSubscription).setProcessedMaps([{ upi: '0101200400123', maps: sheets, centroid: { x: 1 } }]);
+    // The form hands its results back after its closing animation, once the map has answered.
+    endings.push(result(lands));
+    await drawer.triggerFilterModal();
+    expect(lands[0]).toMatchObject({ maps: sheets, centroid: { x: 1 } });
+  });
+
   it('"Zoom to" publishes the land\'s upi, not its trnupi', () => {
     const { drawer } = setUp();
     const upis: string[] = [];

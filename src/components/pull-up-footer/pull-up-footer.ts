@@ -78,6 +78,8 @@ export class PullUpFooterComponent implements OnInit, AfterViewInit {
   /** How many results are rendered; grows as the list is scrolled. */
   shownCount = RESULTS_PAGE_SIZE;
   segment = '';
+  /** The sheets last published per lot; the map may publish them before the form has handed its results back. */
+  private processedMaps: readonly ProcessedMapSet[] = [];
 
   ngOnInit(): void {
     this.retrieveFavList();
@@ -160,6 +162,7 @@ export class PullUpFooterComponent implements OnInit, AfterViewInit {
     }
     if (isFilterModalResult(data)) {
       this.results = data.data;
+      if (this.processedMaps.length) withMaps(this.results, this.processedMaps);
       this.presetFilter = data.filter;
       this.resultsSearchType = data.filter.search_type || APPCONSTANT.landTitle;
       this.shownCount = RESULTS_PAGE_SIZE;
@@ -217,6 +220,7 @@ export class PullUpFooterComponent implements OnInit, AfterViewInit {
   }
 
   updateLandsWithMaps(sets: ProcessedMapSet[]): void {
+    this.processedMaps = sets;
     withMaps(this.results, sets);
   }
 
