@@ -3,6 +3,7 @@ import { after, before, describe, test } from 'node:test';
 
 import { StandIn, createStandIn } from '../api/app';
 import { orderLinesOf } from '../api/orders';
+import { customMapLogOf } from '../api/routes/activity-log';
 
 let standIn: StandIn;
 let publicToken: string;
@@ -165,14 +166,50 @@ describe('order lines', () => {
 
     for (const refused of [
       { ...body, productCode: 'MAP004' },
+      { ...body, productCode: 'MAP032' },
       { ...body, coordsX: '1e9' },
+      // Not the shortest text of its number: the same centre would key another cart group.
+      { ...body, coordsX: '512345.12345678910' },
+      { ...body, coordsY: '0160000.5' },
+      { ...body, coordsY: 'NaN' },
       { ...body, division: '' },
+      { ...body, division: '13' },
+      { ...body, division: '00' },
       { ...body, opExt: '' },
+      { ...body, opExt: 'Basic Sideways' },
     ]) {
       const answer = await post('add-customise-cadastralmap-to-cart', refused, publicToken);
       assert.equal(answer.status.code, 400, JSON.stringify(refused));
       assert.equal(typeof answer.status.message, 'string');
       assert.equal(answer.data, undefined);
     }
+  });
+});
+
+describe('custom-map-log', () => {
+  const drawing = { product_code: 'MAP025', log_desc: 'Full Portrait', div: '09' };
+
+  test('keeps each drawing with the user of the token, or as a guest\'s', async () => {
+    const before = customMapLogOf(standIn.context).length;
+    assert.equal((await post('custom-map-log', drawing, publicToken)).code, 200);
+    assert.equal((await post('custom-map-log', { ...drawing, div: '' })).code, 200);
+    assert.deepEqual(customMapLogOf(standIn.context).slice(before), [
+      { user_id: 'public1', ...drawing },
+      { user_id: null, ...drawing, div: '' },
+    ]);
+  });
+
+  test('refuses a body that no drawing makes', async () => {
+    const before = customMapLogOf(standIn.context).length;
+    for (const refused of [
+      { ...drawing, product_code: 'MAP004' },
+      { ...drawing, product_code: undefined },
+      { ...drawing, log_desc: 'Full' },
+      { ...drawing, div: '13' },
+      { ...drawing, div: 9 },
+    ]) {
+      assert.equal((await post('custom-map-log', refused, publicToken)).code, 400, JSON.stringify(refused));
+    }
+    assert.equal(customMapLogOf(standIn.context).length, before);
   });
 });

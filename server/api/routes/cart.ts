@@ -21,6 +21,7 @@ const STRATA_TITLE_PRINTOUTS = ['REG004', 'REG005', 'REG006'];
 const MAP_SHEET_1K = 'MAP004';
 const MAP_SHEET_5K = 'MAP011';
 const CUSTOMISED_MAPS = /^MAP(01[6-9]|02\d|03[01])$/;
+const CUSTOMISED_MAP_LAYOUTS = ['Basic Landscape', 'Basic Portrait', 'Full Landscape', 'Full Portrait'];
 
 /** More lines than one land or one sheet search can have are refused, so a request cannot flood the store. */
 const MAX_LINES = 20;
@@ -141,10 +142,10 @@ export function cartRoutes(api: FastifyInstance, context: StandInContext): void 
     const product = loadProducts().find((candidate) => candidate.code === body.productCode);
     const refuse = (message: string) => ({ status: { code: 400, message } });
     if (!product || !CUSTOMISED_MAPS.test(product.code)) return refuse('Unknown paper size or scale');
-    if (!/^\d{2}$/.test(body.division ?? '')) return refuse('The print area lies outside every division');
+    if (!/^(0[1-9]|1[0-2])$/.test(body.division ?? '')) return refuse('The print area lies outside every division');
     if (!isCoordinate(body.coordsX) || !isCoordinate(body.coordsY)) return refuse('Invalid centre of the print area');
     const opExt = shortText(body.opExt);
-    if (!opExt) return refuse('Print option and orientation are required');
+    if (!CUSTOMISED_MAP_LAYOUTS.includes(opExt)) return refuse('Print option and orientation are required');
 
     const centre = 'X:' + body.coordsX + ' Y:' + body.coordsY;
     const line = orders.add(account.info.user_id, {
@@ -178,8 +179,13 @@ function loadLands(): readonly Land[] {
   return sampleLands();
 }
 
+/**
+ * A grid coordinate as the app writes it: plain decimal text with the fewest
+ * digits that read back to the same number, so the centre keys the same line
+ * on the phone and here.
+ */
 function isCoordinate(value: string | undefined): boolean {
-  return !!value && /^-?\d+(\.\d+)?$/.test(value) && Number.isFinite(Number(value));
+  return !!value && /^-?\d+(\.\d+)?$/.test(value) && Number.isFinite(Number(value)) && String(Number(value)) === value;
 }
 
 /** A list of 1 to MAX_LINES entries, or undefined. */

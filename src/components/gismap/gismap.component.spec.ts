@@ -200,7 +200,7 @@ describe('GisMapComponent set-up', () => {
     await settle();
     fixture.detectChanges();
     expect(component.showPanels).toBe(true);
-    expect(corners(kit.mapElement!)['top-left']).toEqual(['arcgis-search', 'arcgis-track', 'expand:division-menu', 'expand:measure-drawer']);
+    expect(corners(kit.mapElement!)['top-left']).toEqual(['arcgis-search', 'arcgis-track', 'expand:division-menu', 'expand:measure-drawer', 'expand:print-drawer']);
     const menu = fixture.nativeElement.querySelector('[data-testid="division-menu"]') as HTMLElement;
     expect(menu.hidden).toBe(false);
     expect(Array.from(menu.querySelectorAll('.division-entry')).map((entry) => entry.id)).toHaveLength(12);
@@ -210,6 +210,41 @@ describe('GisMapComponent set-up', () => {
     expect(kit.made('Extent').at(-1)).toEqual(component.gisModel.div07Extent);
     expect((kit.mapElement!.view as unknown as { extent: unknown }).extent).toBeDefined();
     expect(expand.expanded).toBe(false);
+  });
+});
+
+describe('GisMapComponent print drawer', () => {
+  it('sits in its expand button; "Preview" shuts it and draws the area, "Cancel" clears it', async () => {
+    const { component, kit, fixture } = await setUp();
+    kit.layerView.updating = false;
+    await settle();
+    fixture.detectChanges();
+    const expand = component.expands.customMSExpand as HTMLElement & { expanded?: boolean };
+    const drawer = fixture.nativeElement.querySelector('[data-testid="print-drawer"]') as HTMLElement;
+    expect(drawer.parentElement).toBe(expand);
+    expect(drawer.hidden).toBe(false);
+    expand.expanded = true;
+    (drawer.querySelector('[data-testid="print-orientation"]') as HTMLSelectElement).value = 'Portrait';
+    (drawer.querySelector('[data-testid="print-preview"]') as HTMLElement).click();
+    fixture.detectChanges();
+    expect(expand.expanded).toBe(false);
+    expect(component.printArea).toMatchObject({ isDrawRectCustomMap: true, showCustomCart: true, sMS_OP_EXT: 'Basic Portrait' });
+    expect(kit.mapElement!.view.graphics.items).toHaveLength(2);
+    expect(fixture.nativeElement.querySelector('[data-testid="print-cart"]')).not.toBeNull();
+    (drawer.querySelector('[data-testid="print-cancel"]') as HTMLElement).click();
+    fixture.detectChanges();
+    expect(kit.mapElement!.view.graphics.items).toHaveLength(0);
+    expect(fixture.nativeElement.querySelector('[data-testid="print-cart"]')).toBeNull();
+  });
+
+  it('gets no expand button and stays hidden in a siting mode', async () => {
+    const { component, kit, fixture } = await setUp({ inputs: { mapType: 'proposed-siting' } });
+    kit.layerView.updating = false;
+    await settle();
+    fixture.detectChanges();
+    expect(component.showPanels).toBe(true);
+    expect(component.expands.customMSExpand).toBeUndefined();
+    expect((fixture.nativeElement.querySelector('[data-testid="print-drawer"]') as HTMLElement).hidden).toBe(true);
   });
 });
 

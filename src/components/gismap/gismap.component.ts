@@ -17,6 +17,7 @@ import { AppOverlays } from '../../app/app-overlays';
 import { ACTIVITYLOG, APPCONSTANT, AppInfo } from '../../app/app.config';
 import { AppState } from '../../app/app.service';
 import { environment } from '../../environments/environment';
+import { CustomMapModel } from '../../models/custom-map.model';
 import { DetailRow } from '../../models/detail-row.model';
 import { AreaUnit, DivisionMenuEntry, GISMapModel, MarkerSymbolProperties } from '../../models/gismap.model';
 import { FavouriteRecord, LandRecord, MapPoint, MapSheetProduct, ProcessedMapSet } from '../../models/land-record.model';
@@ -39,6 +40,7 @@ import { LandSelections, updateLandsWithMaps } from './features/land-selections'
 import { MeasureTools, MeasurementWidget, measuredLength } from './features/measure-tools';
 import { PointLookup } from './features/point-lookup';
 import { PositionSearch } from './features/position-search';
+import { PrintArea, PrintChoices } from './features/print-area';
 import { MOVING_EXPANDS, ToolExpand, cornerForSize, toolExpandPlan } from './features/tool-buttons';
 import { LandLookup } from './features/land-lookup';
 import { MapChecks } from './features/map-checks';
@@ -73,6 +75,7 @@ import { createWidget, moveWidget, newExpandButton, placeWidget, searchPropertie
 import { PageStack } from './page-stack';
 import { LandDetailsPanelComponent } from './panels/land-details/land-details-panel.component';
 import { MeasureDrawerComponent } from './panels/measure-drawer/measure-drawer.component';
+import { PrintDrawerComponent } from './panels/print-drawer/print-drawer.component';
 import { SearchFabComponent } from './panels/search-fab/search-fab.component';
 import { fabBottom } from './panels/search-fab/search-fab';
 import { PANEL_HEADER_CLASS, measureSlide, slidePanel } from './panels/land-details/panel-controls';
@@ -96,7 +99,7 @@ const DRAWER_OPTIONS = { handleHeight: 50, thresholdFromBottom: 200, thresholdFr
   selector: 'gis-map-t',
   templateUrl: 'gismap.component.html',
   styleUrl: 'gismap.component.scss',
-  imports: [IonicModule, SearchLoadingModule, LandDetailsPanelComponent, SearchFabComponent, MeasureDrawerComponent, PullUpFooterModule],
+  imports: [IonicModule, SearchLoadingModule, LandDetailsPanelComponent, SearchFabComponent, MeasureDrawerComponent, PrintDrawerComponent, PullUpFooterModule],
 })
 export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy, ModeHost {
   private readonly platform = inject(Platform);
@@ -122,6 +125,8 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy, ModeHo
   @ViewChild('basemapGalleryHolder', { static: true }) basemapGalleryHolder!: ElementRef<HTMLElement>;
   @ViewChild('divisionMenu', { static: true }) divisionMenu!: ElementRef<HTMLElement>;
   @ViewChild(MeasureDrawerComponent, { static: true, read: ElementRef }) measureDrawer!: ElementRef<HTMLElement>;
+  @ViewChild(PrintDrawerComponent, { static: true }) printDrawer!: PrintDrawerComponent;
+  @ViewChild(PrintDrawerComponent, { static: true, read: ElementRef }) customMapEl!: ElementRef<HTMLElement>;
 
   mapInfo: AppInfo = {};
   readonly gisModel = new GISMapModel();
@@ -194,6 +199,7 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy, ModeHo
   readonly landLookup = new LandLookup(this, this.mapSheets, this.services);
   readonly modeHost: ModeHost = this;
   readonly measure = new MeasureTools(this, this.services.dataService);
+  readonly print = new PrintArea(this, this.printArea, { ...this.services, divisionCode: (name) => this.gisModel.getDivisionCode(name) });
   private galleryRule?: BasemapGalleryRule;
   private readonly kitHandles: KitHandle[] = [];
   private readonly subscriptions = new Map<string, Subscription>();
@@ -616,25 +622,26 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy, ModeHo
   logDistanceMeasurement(length: number | undefined): void { this.measure.logDistanceMeasurement(length); }
   get view(): KitMapView | undefined { return this.mapView; }
   panelElement(id: string): HTMLElement | null { return this.measureDrawer.nativeElement.querySelector('#' + id); }
-  toggleMeasureDrawer(): void {
-    const drawer = this.expands.distanceMExpand as (HTMLElement & { expanded: boolean }) | undefined;
+  toggleMeasureDrawer(): void { this.toggleExpand('distanceMExpand'); }
+  private toggleExpand(name: ToolExpand): void {
+    const drawer = this.expands[name] as (HTMLElement & { expanded: boolean }) | undefined;
     if (drawer) drawer.expanded = !drawer.expanded;
   }
   lengthOf(widget: MeasurementWidget): Promise<number | undefined> {
     return this.kit ? measuredLength(this.mapElement, this.kit.reactiveUtils, widget) : Promise.resolve(undefined);
   }
   /** The print-area preview: redrawn after every drag until it is left. */
-  triggerDrawCustomExtent(): void {
-    Object.assign(this.printArea, { isDrawRectCustomMap: true, showCustomCart: true });
-    this.drawCustomExtent();
-  }
-  exitDrawCustomExtent(): void {
-    this.mapView?.graphics.removeAll();
-    Object.assign(this.printArea, { isDrawRectCustomMap: false, showCustomCart: false });
-  }
-  /** The print area's drawing belongs to the customised map's feature. */
-  drawCustomExtent(): void {}
-  buyCustomisedCadastralMap(): void {}
+  triggerDrawCustomExtent(): void { this.print.triggerDrawCustomExtent(); }
+  exitDrawCustomExtent(): void { this.print.exitDrawCustomExtent(); }
+  drawCustomExtent(): void { this.print.drawCustomExtent(); }
+  customMapQueryDivision(): void { void this.print.customMapQueryDivision(); }
+  logCustomMapSale(): void { this.print.logCustomMapSale(); }
+  buyCustomisedCadastralMap(): void { void this.print.buyCustomisedCadastralMap(); }
+  get customMapModel(): CustomMapModel { return this.print.customMapModel; }
+  get divisionLayer(): KitFeatureLayer | undefined { return this.layer('divisionLayer'); }
+  get printKit(): { Graphic: KitClass; Query: KitClass } | undefined { return this.kit && { Graphic: this.kit.Graphic, Query: this.kit.Query }; }
+  printChoices(): PrintChoices | undefined { return this.printDrawer?.choices(); }
+  togglePrintDrawer(): void { this.toggleExpand('customMSExpand'); }
   /** The measurement and printout buttons follow the view's shape. */
   onViewResize(event: { width?: number; height?: number }): void {
     if (event?.width === undefined || event.height === undefined) return;
@@ -688,8 +695,8 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy, ModeHo
     const mapElement = this.mapElement;
     if (!mapElement || this.destroyed) return;
     this.showPanels = true;
-    const contents: Partial<Record<ToolExpand, HTMLElement>> = { zoomToDivExpand: this.divisionMenu.nativeElement, distanceMExpand: this.measureDrawer.nativeElement };
-    // The KML and printout drawers' contents come with their own features; a drawer without content gets no button.
+    const contents: Partial<Record<ToolExpand, HTMLElement>> = { zoomToDivExpand: this.divisionMenu.nativeElement, distanceMExpand: this.measureDrawer.nativeElement, customMSExpand: this.customMapEl.nativeElement };
+    // The KML drawer's content comes with its own feature; a drawer without content gets no button.
     for (const { name, icon, corner } of toolExpandPlan(this.mode.printout, window.matchMedia?.('(orientation:portrait)').matches ?? true)) {
       const content = contents[name];
       if (content) this.expands[name] = newExpandButton(Expand, mapElement, icon, content, corner);

@@ -80,6 +80,8 @@ export interface KitLayerView {
 
 export interface KitMapView {
   center: KitPoint;
+  /** Degrees clockwise from north up. */
+  rotation: number;
   zoom: number;
   scale: number;
   extent: unknown;
