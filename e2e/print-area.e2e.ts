@@ -144,6 +144,12 @@ describe('the customised cadastral map print area', () => {
     await page.locator('ion-alert button', { hasText: 'OK' }).click();
     assert.equal(harness.requests('add-customise-cadastralmap-to-cart').length, 1);
     assert.equal((await graphics(page)).length, 2, 'the area stays drawn after ordering');
+
+    // The cart lists the area as the first customised map.
+    await page.locator('page-landsearch [data-testid="header-cart"]').click();
+    const groups = page.locator('page-checkout [data-testid="group-desc"]');
+    await groups.first().waitFor();
+    assert.deepEqual((await groups.allInnerTexts()).map((text) => text.trim()), ['Customize Map 1']);
   });
 
   it('"Add to Cart" before "Preview" asks for a print area; after "Cancel" it orders the last drawn area', async () => {
