@@ -45,4 +45,16 @@ export const REGISTRY_ENTRIES: readonly RegistryEntry[] = [
   registryEntry('landsearch', 'landsearch', () =>
     import('../pages/landsearch/landsearch.module').then((m) => m.LandSearchPageModule),
   ),
+  registryEntry('ResultModal', 'results-modal', () =>
+    import('../components/pull-up-footer/results-modal/results-modal.module').then((m) => m.ResultModalModule),
+  ),
+  registryEntry('favourite', 'favourite', () =>
+    import('../pages/favourite/favourite.module').then((m) => m.FavouritePageModule),
+  ),
+  registryEntry('property', 'property', () =>
+    import('../pages/property/property.module').then((m) => m.PropertyPageModule),
+  ),
+  registryEntry('MapModal', 'map-modal', () =>
+    import('../components/property-list/map-modal/map-modal.module').then((m) => m.MapModalModule),
+  ),
 ];

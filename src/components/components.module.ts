@@ -4,6 +4,7 @@ import { IonicModule } from '@ionic/angular';
 import { AppHeaderModule } from './app-header/app-header.module';
 import { GisMapModule } from './gismap/gismap.module';
 import { LoginModule } from './login-component/login.module';
+import { PropertyListModule } from './property-list/property-list.module';
 import { PullUpFooterModule } from './pull-up-footer/pull-up-footer.module';
 
 /**
@@ -14,6 +15,6 @@ import { PullUpFooterModule } from './pull-up-footer/pull-up-footer.module';
  */
 @NgModule({
   imports: [IonicModule],
-  exports: [GisMapModule, AppHeaderModule, LoginModule, PullUpFooterModule],
+  exports: [GisMapModule, AppHeaderModule, LoginModule, PullUpFooterModule, PropertyListModule],
 })
 export class ComponentsModule {}
