@@ -5,7 +5,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { APPCONSTANT } from '../../../app/app.config';
 import { FavouriteRecord, LandRecord } from '../../../models/land-record.model';
 import { GlobalMethod } from '../../../utils/global.method.util';
-import { PropertyListModule } from '../../property-list/property-list.module';
+import { PropertyListComponent } from '../../property-list/property-list';
 import { markFavourites } from '../results';
 
 /**
@@ -16,7 +16,7 @@ import { markFavourites } from '../results';
   selector: 'result-modal',
   templateUrl: 'results-modal.html',
   styleUrl: 'results-modal.scss',
-  imports: [IonicModule, TranslatePipe, PropertyListModule],
+  imports: [IonicModule, TranslatePipe, PropertyListComponent],
 })
 export class ResultModal implements OnInit {
   private readonly modals = inject(ModalController);
