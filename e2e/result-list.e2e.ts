@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, it } from 'node:test';
 
 import { Page } from 'playwright-core';
 
+import { GENERATED_DISTRICT_NAMES } from '../server/api/sample-lands';
 import { Harness, waitFor, waitForToast } from './harness';
 import { MapRoad, VIEW, startPhoneRoad } from './map-roads';
 
@@ -60,6 +61,41 @@ describe('the land result list: full-page results and the favourites page', () =
     await testId('drawer-results').click();
     await testId('drawer-result').first().waitFor();
   }
+
+  // A long list: every lot of the generated division, scrolled to its end.
+  it('a division-wide search scrolls to its last land in the full-page results, drawing only the entries in view', async () => {
+    await road.openFromHome('public1');
+    await page.locator('#step1').click();
+    await page.locator('#step3').click();
+    await page.locator(FORM).waitFor();
+    await page.locator('ion-select[data-testid="filter-division"]').click();
+    await page.locator('ion-popover ion-item', { hasText: 'Dunhollow' }).first().click();
+    await page.locator('ion-popover').waitFor({ state: 'detached' });
+    await page.locator('[data-testid="filter-lot-from"] input').fill('1');
+    await page.locator('[data-testid="filter-lot-to"] input').fill('99999');
+    const reply = page.waitForResponse((response) => response.url().endsWith('/api/land-search'));
+    await testId('filter-submit').click();
+    const { data } = (await (await reply).json()) as { data: Array<{ trnlot: string; trnbs: string; trndist: string }> };
+    assert.ok(data.length > 200, `a long list, not ${data.length} lands`);
+    const last = data.at(-1)!;
+    const lastText = `Lot ${Number(last.trnlot)} Block ${Number(last.trnbs)} ${GENERATED_DISTRICT_NAMES[last.trndist]}`;
+    await testId('drawer-badge').filter({ hasText: new RegExp(`^\\s*${data.length}\\s*$`) }).waitFor();
+    await testId('drawer-results').click();
+    await testId('drawer-full-page').click();
+    const list = page.locator('ion-modal [data-testid="results-modal"] property-list');
+    const entries = list.locator('[data-testid="property-entry"]');
+    await entries.first().waitFor();
+    const box = (await list.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    const lastEntry = list.locator('[data-testid="property-description"]', { hasText: lastText });
+    let drawnMost = 0;
+    for (let swipe = 0; swipe < 200 && !(await lastEntry.isVisible()); swipe++) {
+      await page.mouse.wheel(0, 1500);
+      drawnMost = Math.max(drawnMost, await entries.count());
+    }
+    await lastEntry.waitFor();
+    assert.ok(drawnMost > 0 && drawnMost < 40, `only the entries in view are drawn, not ${drawnMost}`);
+  });
 
   /** Makes the three lands favourites through the drawer's hearts. */
   async function addThreeFavourites(): Promise<void> {
