@@ -12,7 +12,6 @@ import {
   inject,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { APPCONSTANT } from '../../app/app.config';
@@ -42,7 +41,7 @@ export const DETAILS_PAGE = 'details';
   selector: 'property-list',
   templateUrl: 'property-list.html',
   styleUrl: 'property-list.scss',
-  imports: [IonicModule, TranslatePipe],
+  imports: [TranslatePipe],
 })
 export class PropertyListComponent implements OnInit, OnChanges, AfterViewInit {
   private readonly globalMethod = inject(GlobalMethod);

@@ -21,6 +21,8 @@ export class RowWindow {
     private readonly estimate = 160,
     /** Rows rendered beyond each edge, so a quick scroll does not show blank space. */
     private readonly overscan = 4,
+    /** The window moves by this many rows at a time, so scrolling re-renders less often. */
+    private readonly chunk = 4,
   ) {}
 
   /** Forgets the heights, for a new list. */
@@ -49,8 +51,8 @@ export class RowWindow {
     let last = first;
     let bottom = offset;
     while (last < count && bottom < scrollTop + viewport) bottom += heightOf(last++);
-    const start = Math.max(0, first - this.overscan);
-    const end = Math.min(count, Math.max(last, first + 1) + this.overscan);
+    const start = Math.max(0, Math.floor((first - this.overscan) / this.chunk) * this.chunk);
+    const end = Math.min(count, Math.ceil((Math.max(last, first + 1) + this.overscan) / this.chunk) * this.chunk);
     return { start, end, padTop: this.sum(0, start, heightOf), padBottom: this.sum(end, count, heightOf) };
   }
 
