@@ -106,6 +106,21 @@ describe('the land result list', () => {
     expect(all('property-description').map((line) => line.textContent?.trim())).toEqual(['Lot 150']);
   });
 
+  it('in the favourites view a removal the server refuses brings the favourite back on screen', async () => {
+    const refusal = new Subject<unknown>();
+    const [lot123, lot150] = copies({ ...LOT_123, is_fav: true }, LOT_150);
+    setUp({ 'fav-list': { code: 200, data: [lot123, lot150] }, 'remove-fav': refusal });
+    const { all, fixture } = show([lot123, lot150], { isFavList: true });
+    await flush();
+    all('property-heart')[1].click();
+    fixture.detectChanges();
+    expect(all('property-description').map((line) => line.textContent?.trim())).toEqual(['Lot 123']);
+    refusal.next({ code: 500, message: 'Not removed' });
+    fixture.detectChanges();
+    expect(all('property-description').map((line) => line.textContent?.trim())).toEqual(['Lot 123', 'Lot 150']);
+    expect(lot150).toMatchObject({ is_fav: true, fav_icon: 'ios-heart' });
+  });
+
   it('"View Details" in a modal closes it first, then opens the land with its own search type only', async () => {
     const { globalMethod } = setUp();
     const strata = { ...LOT_150, land_type: 'Strata Title' };

@@ -1,6 +1,7 @@
 import {
   AfterViewInit,
   Component,
+  DoCheck,
   DestroyRef,
   ElementRef,
   Input,
@@ -43,7 +44,7 @@ export const DETAILS_PAGE = 'details';
   styleUrl: 'property-list.scss',
   imports: [TranslatePipe],
 })
-export class PropertyListComponent implements OnInit, OnChanges, AfterViewInit {
+export class PropertyListComponent implements OnInit, OnChanges, DoCheck, AfterViewInit {
   private readonly globalMethod = inject(GlobalMethod);
   private readonly dataService = inject(DataService);
   private readonly appState = inject(AppState);
@@ -63,6 +64,8 @@ export class PropertyListComponent implements OnInit, OnChanges, AfterViewInit {
 
   private readonly rows = new RowWindow();
   span: RowSpan = { start: 0, end: 0, padTop: 0, padBottom: 0 };
+  /** The length of `shown` the window was worked out for. */
+  private spanCount = 0;
   private frame = 0;
 
   constructor() {
@@ -85,6 +88,11 @@ export class PropertyListComponent implements OnInit, OnChanges, AfterViewInit {
     if (this.isFavList) this.favourites.takeHostList(this.shown);
     this.rows.reset();
     this.updateSpan();
+  }
+
+  // The shown list can change in place: a heart taken back puts its favourite back in the list.
+  ngDoCheck(): void {
+    if (this.shown.length !== this.spanCount) this.updateSpan();
   }
 
   ngOnInit(): void {
@@ -207,12 +215,13 @@ export class PropertyListComponent implements OnInit, OnChanges, AfterViewInit {
     this.frame = requestAnimationFrame(() => {
       this.frame = 0;
       const next = this.computeSpan();
-      if (!sameSpan(next, this.span)) this.zone.run(() => (this.span = next));
+      if (!sameSpan(next, this.span)) this.zone.run(() => this.updateSpan());
     });
   }
 
   private updateSpan(): void {
     this.span = this.computeSpan();
+    this.spanCount = this.shown.length;
   }
 
   private computeSpan(): RowSpan {
