@@ -154,7 +154,8 @@ describe('the land result list: full-page results and the favourites page', () =
     await testId('remove-all-fav').click();
     await waitForToast(page, 'Favourites are resting');
     assert.equal(await entries.count(), 2, 'a refused "Remove all" keeps the list');
-    await page.locator('ion-loading').waitFor({ state: 'detached', timeout: 5_000 });
+    // No overlay is left up (one may still be fading out).
+    await page.waitForFunction(`!document.querySelector('ion-loading')`, undefined, { timeout: 5_000 });
 
     await testId('remove-all-fav').click();
     await entries.first().waitFor({ state: 'detached' });
