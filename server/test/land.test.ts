@@ -124,6 +124,23 @@ describe('favourites', () => {
     assert.deepEqual(ids(await post('fav-list', { created_by: 'public1' }, member)), []);
   });
 
+  test('"remove-all-fav" clears the favourites of the user of the token only', async () => {
+    const member = await tokenOf('public1', 'public-pass-1');
+    const other = await tokenOf('staff1', 'staff-pass-1');
+    for (const upi of ['0101200400123', '0101200400150']) {
+      const [land] = (await post('land-search', upiSearch(upi), member)).data;
+      assert.equal((await post('add-fav', { ...land, land_type: 'Land Title' }, member)).code, 200);
+    }
+    const [staffLand] = (await post('land-search', upiSearch('0101200400123'), other)).data;
+    assert.equal((await post('add-fav', { ...staffLand, land_type: 'Land Title' }, other)).code, 200);
+
+    // created_by names the other user, but only the token's favourites go.
+    const cleared = await post('remove-all-fav', { created_by: 'staff1' }, member);
+    assert.deepEqual([cleared.code, typeof cleared.message], [200, 'string']);
+    assert.deepEqual(ids(await post('fav-list', {}, member)), []);
+    assert.deepEqual(ids(await post('fav-list', {}, other)), ['LR0001']);
+  });
+
   test('a land the server does not know is refused with code 500 and a message, and not kept', async () => {
     const member = await tokenOf('public1', 'public-pass-1');
     const refused = await post('add-fav', { strrowid: 'NOPE', trn: 'x', land_type: 'Land Title' }, member);
@@ -138,6 +155,7 @@ describe('favourites', () => {
       ['remove-fav', { strrowid: 'LR0001' }],
       ['fav-list', { created_by: 'public1' }],
       ['favs-summary', { created_by: 'public1' }],
+      ['remove-all-fav', { created_by: 'public1' }],
     ] as const) {
       for (const token of [undefined, 'not-a-token']) {
         const reply = await post(path, body, token);

@@ -10,6 +10,7 @@ export const SUGGESTION_PAGE = 'suggestion';
 export const VALUATION_SERVICES_PAGE = 'valuationservices';
 export const LAND_SEARCH_PAGE = 'landsearch';
 export const FAVORITE_PAGE = 'favourite';
+export const PROPERTIES_PAGE = 'property';
 export const SITING_APPROVED_PAGE = 'approved-siting';
 export const CHECK_47_PAGE = 'check47';
 export const CHECK_48_PAGE = 'check48';

@@ -57,4 +57,16 @@ export const REGISTRY_ENTRIES: readonly RegistryEntry[] = [
   registryEntry('ExecFuncModal', 'exec-func-modal', () =>
     import('../components/exec-func-modal/exec-func-modal.module').then((m) => m.ExecFuncModalModule),
   ),
+  registryEntry('ResultModal', 'results-modal', () =>
+    import('../components/pull-up-footer/results-modal/results-modal.module').then((m) => m.ResultModalModule),
+  ),
+  registryEntry('favourite', 'favourite', () =>
+    import('../pages/favourite/favourite.module').then((m) => m.FavouritePageModule),
+  ),
+  registryEntry('property', 'property', () =>
+    import('../pages/property/property.module').then((m) => m.PropertyPageModule),
+  ),
+  registryEntry('MapModal', 'map-modal', () =>
+    import('../components/property-list/map-modal/map-modal.module').then((m) => m.MapModalModule),
+  ),
 ];

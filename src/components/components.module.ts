@@ -4,6 +4,7 @@ import { IonicModule } from '@ionic/angular';
 import { AppHeaderModule } from './app-header/app-header.module';
 import { GisMapModule } from './gismap/gismap.module';
 import { LoginModule } from './login-component/login.module';
+import { PropertyListModule } from './property-list/property-list.module';
 import { PullUpFooterModule } from './pull-up-footer/pull-up-footer.module';
 import { VerifyPrepaymentModule } from './verify-prepayment/verify-prepayment.module';
 
@@ -15,6 +16,6 @@ import { VerifyPrepaymentModule } from './verify-prepayment/verify-prepayment.mo
  */
 @NgModule({
   imports: [IonicModule],
-  exports: [GisMapModule, AppHeaderModule, LoginModule, PullUpFooterModule, VerifyPrepaymentModule],
+  exports: [GisMapModule, AppHeaderModule, LoginModule, PullUpFooterModule, VerifyPrepaymentModule, PropertyListModule],
 })
 export class ComponentsModule {}

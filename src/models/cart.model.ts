@@ -36,3 +36,12 @@ export interface CartGroup {
 export function cartLineCount(groups: readonly CartGroup[]): number {
   return groups.reduce((count, group) => count + group.items.length, 0);
 }
+
+/**
+ * What keeps two lines of one group apart: the product code, or for a line
+ * that has none (the sample map sheets) its product id, so different
+ * products without a code are not taken for one.
+ */
+export function cartLineKey(line: Pick<CartItem, 'product_code' | 'product_id'>): string {
+  return line.product_code ? 'code:' + line.product_code : 'id:' + String(line.product_id ?? '');
+}

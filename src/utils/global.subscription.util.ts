@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { BehaviorSubject, Observable, Subject } from 'rxjs';
 
-import { CartGroup, CartItem } from '../models/cart.model';
+import { CartGroup, CartItem, cartLineKey } from '../models/cart.model';
 import { LandRecord, MapSheetProduct, ProcessedMapSet } from '../models/land-record.model';
 import { SignedInTopic } from '../services/auth.service';
 import { Topic } from './topic.util';
@@ -62,8 +62,8 @@ export class GlobalSubscription implements SignedInTopic {
   }
 
   /**
-   * Groups a line by its exact `trn`; a product code already in the group is
-   * dropped. The cart is published whichever way it went, and listeners get the
+   * Groups a line by its exact `trn`; a product already in the group (by
+   * code, or by id for a line without one) is dropped. The cart is published whichever way it went, and listeners get the
    * cart list itself.
    */
   traverseItemsInCart(item: CartItem): boolean {
@@ -77,7 +77,7 @@ export class GlobalSubscription implements SignedInTopic {
         isMap: item.isMap,
         items: [item],
       });
-    } else if (!group.items.some((line) => line.product_code === item.product_code)) {
+    } else if (!group.items.some((line) => cartLineKey(line) === cartLineKey(item))) {
       group.items.push(item);
     } else {
       kept = false;

@@ -99,6 +99,14 @@ export function landRoutes(api: FastifyInstance, context: StandInContext): void 
     return { code: 200, message: 'Success', data: [...store.of(account.info.user_id).values()] };
   });
 
+  // Clears the favourites of the token's user only, whatever `created_by` names.
+  api.post('/remove-all-fav', async (request) => {
+    const account = requireUser(request, context);
+    if (!account) return UNAUTHORISED;
+    store.of(account.info.user_id).clear();
+    return { code: 200, message: 'All favourites removed' };
+  });
+
   api.post('/favs-summary', async (request) => {
     const account = requireUser(request, context);
     if (!account) return UNAUTHORISED;

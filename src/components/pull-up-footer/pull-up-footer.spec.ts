@@ -171,7 +171,7 @@ describe('the results drawer', () => {
     expect(upis).toEqual(['0101200400150']);
   });
 
-  it('the full-page list, not built yet, fails by name with the "not available" toast', async () => {
+  it('an unregistered full-page list fails by name with the "not available" toast', async () => {
     const { drawer, globalMethod } = setUp();
     await drawer.triggerResultsModal();
     expect(globalMethod.showToast).toHaveBeenCalledWith('page-not-available', 'info');
