@@ -45,6 +45,11 @@ describe('the land result list: full-page results and the favourites page', () =
   /** Signs in, opens the map's filter and searches lots 1 to 3 of Dunhollow district 1 block 1. */
   async function searchDunhollow(): Promise<void> {
     await road.openFromHome('public1');
+    await searchLots('1', '3', 3);
+  }
+
+  /** On the map: the filter form's search of lots `from` to `to` of Dunhollow district 1 block 1, then the drawer's list. */
+  async function searchLots(from: string, to: string, found: number): Promise<void> {
     await page.locator('#step1').click();
     await page.locator('#step3').click();
     await page.locator(FORM).waitFor();
@@ -53,11 +58,11 @@ describe('the land result list: full-page results and the favourites page', () =
     await page.locator('ion-popover').waitFor({ state: 'detached' });
     await page.locator('[data-testid="filter-district"] input').fill('1');
     await page.locator('[data-testid="filter-block"] input').fill('1');
-    await page.locator('[data-testid="filter-lot-from"] input').fill('1');
-    await page.locator('[data-testid="filter-lot-to"] input').fill('3');
+    await page.locator('[data-testid="filter-lot-from"] input').fill(from);
+    await page.locator('[data-testid="filter-lot-to"] input').fill(to);
     await testId('filter-submit').click();
     await page.locator(FORM).waitFor({ state: 'detached' });
-    await testId('drawer-badge').filter({ hasText: /^\s*3\s*$/ }).waitFor();
+    await testId('drawer-badge').filter({ hasText: new RegExp(`^\\s*${found}\\s*$`) }).waitFor();
     await testId('drawer-results').click();
     await testId('drawer-result').first().waitFor();
   }
@@ -184,5 +189,26 @@ describe('the land result list: full-page results and the favourites page', () =
     await page.locator('page-landsearch [data-testid="header-back"]').click();
     await page.locator('page-favourite [data-testid="property-entry"]').first().waitFor();
     await waitFor(() => harness.requests('fav-list').length > lists, 'the favourites to load again');
+  });
+
+  it('the favourite\'s panel shows once: a later search on the same map does not bring it back', async () => {
+    await addThreeFavourites();
+    await openFavourites();
+    const entry = page.locator('page-favourite [data-testid="property-entry"]', { hasText: LOTS[1] });
+    await entry.locator('[data-testid="property-zoom"]').click();
+    const favouriteRows = road.panel.locator('[data-testid="detail-row"]', { hasText: 'Lot 2 Block 1' });
+    await favouriteRows.first().waitFor({ timeout: 30_000 });
+    // The user folds the panel and searches lot 1 alone with the form.
+    const toggle = road.panel.locator('[data-testid="land-details-toggle"]');
+    await road.panel.locator('[data-testid="land-details-header"]').click();
+    await toggle.filter({ hasText: 'Show' }).waitFor();
+    await searchLots('1', '1', 1);
+    // Its map sheets have come (the list offers them), so the page has handled the new sheets.
+    await testId('drawer-full-page').click();
+    const modal = 'ion-modal [data-testid="results-modal"]';
+    await page.locator(`${modal} [data-testid="property-buy-maps"]`).waitFor();
+    await testId('results-modal-back').click();
+    await page.locator(modal).waitFor({ state: 'detached' });
+    assert.equal(await favouriteRows.count(), 0, 'the favourite\'s panel does not come back');
   });
 });
