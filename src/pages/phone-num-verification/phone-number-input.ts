@@ -13,6 +13,8 @@ import {
 import type { Iso2, Iti } from 'intl-tel-input';
 import intlTelInput from 'intl-tel-input/intlTelInputWithUtils';
 
+import { PHONE_INPUT_STYLES, loadStylesheet } from '../../utils/stylesheet.util';
+
 /**
  * An international phone-number input limited to one country: it gives the
  * number in international form ("+", dialling code, digits) and whether that
@@ -45,6 +47,10 @@ export class PhoneNumberInputComponent implements AfterViewInit, OnDestroy {
 
   private iti?: Iti;
   private readonly onInput = () => this.zone.run(() => this.emitValue());
+
+  constructor() {
+    void loadStylesheet(PHONE_INPUT_STYLES);
+  }
 
   ngAfterViewInit(): void {
     const input = this.phoneInput.nativeElement;
