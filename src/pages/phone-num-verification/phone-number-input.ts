@@ -55,8 +55,8 @@ export class PhoneNumberInputComponent implements AfterViewInit, OnDestroy {
   ngAfterViewInit(): void {
     const input = this.phoneInput.nativeElement;
     const country = this.country.toLowerCase() as Iso2;
-    // One country only: a search box over a list of one would be noise.
-    this.iti = intlTelInput(input, { initialCountry: country, onlyCountries: [country], countrySearch: false });
+    // One country only: a country selector over a list of one would be noise (its flag still shows).
+    this.iti = intlTelInput(input, { initialCountry: country, onlyCountries: [country], countrySelectorMode: 'OFF' });
     input.addEventListener('input', this.onInput);
     input.addEventListener('countrychange', this.onInput);
   }
