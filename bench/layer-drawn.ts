@@ -3,7 +3,7 @@
  * bare page of the same kit drawing the same lots layer from the same GIS stand-in (bench/bare-map,
  * bundled here with the builder's esbuild). Interleaved runs, a fresh browser context (cold cache) each,
  * at 390x844; the time and the number of requests until the lots are drawn. Run `npm run build` first.
- * MAP_RUNS=10, APP_DIR=<another build>.
+ * MAP_RUNS=10, APP_DIR=<another build>, PLAIN=1 asks the server for uncompressed replies.
  */
 import { execFileSync } from 'node:child_process';
 import { copyFileSync, mkdirSync } from 'node:fs';
@@ -22,6 +22,7 @@ import { addGisStandIn } from '../server/gis/gis-stand-in';
 import { Row, VIEWPORT, launchBrowser, printTable } from './side-by-side';
 
 const RUNS = Number(process.env['MAP_RUNS'] ?? 10);
+const PLAIN = process.env['PLAIN'] === '1';
 const UPI = '0101200400123';
 const BARE_DIR = join(tmpdir(), 'kadro-bench-bare-map');
 const BARE_DRAWN = LOTS_DRAWN.replaceAll(VIEW, 'window.benchView');
@@ -43,6 +44,7 @@ interface Run {
 
 async function drawn(browser: Browser, url: string, expression: string): Promise<Run> {
   const context = await browser.newContext({ viewport: VIEWPORT });
+  if (PLAIN) await context.setExtraHTTPHeaders({ 'accept-encoding': 'identity' });
   await context.addInitScript(`localStorage.setItem('used', 'true')`);
   const page = await context.newPage();
   let requests = 0;
@@ -97,7 +99,7 @@ export async function layerDrawnRows(appDir = APP_DIR): Promise<Row[]> {
 
 if (require.main === module) {
   layerDrawnRows(process.env['APP_DIR'] ?? APP_DIR)
-    .then((rows) => printTable(`Cadastral layer, ${RUNS} interleaved pairs`, rows))
+    .then((rows) => printTable(`Cadastral layer, ${RUNS} interleaved pairs${PLAIN ? ', uncompressed' : ''}`, rows))
     .catch((error) => {
       console.error(error);
       process.exit(1);
