@@ -11,6 +11,7 @@ import { SETTLED, VIEW } from '../e2e/map-roads';
 
 const CYCLES = Number(process.env['CYCLES'] ?? 50);
 const FIRST = 10;
+const HOME_MS = 3000;
 
 /** The prototypes whose live instances are counted, taken from the first open map. */
 const PROTOTYPES: Record<string, string> = {
@@ -68,7 +69,14 @@ async function sample(page: Page, cdp: CDPSession, prototypes: Record<string, st
   return { heapMb: usedSize / 1e6, counts, marks: (await page.evaluate(MARK_NAMES)) as string };
 }
 
-export async function mapCycles(appDir?: string): Promise<{ first: Sample; last: Sample }> {
+export interface Cycles {
+  /** The first map, opened from the home menu after a few seconds there: until it settled. */
+  firstOpenMs: number;
+  first: Sample;
+  last: Sample;
+}
+
+export async function mapCycles(appDir?: string): Promise<Cycles> {
   const harness = await startHarness({ appDir });
   const { page } = harness;
   try {
@@ -80,9 +88,13 @@ export async function mapCycles(appDir?: string): Promise<{ first: Sample; last:
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('HeapProfiler.enable');
 
+    // A user looks at the menu for a moment before choosing; the app may fetch ahead meanwhile.
+    await page.waitForTimeout(HOME_MS);
     // The prototypes, held for the whole run, from the first map while it is open.
+    const opened = Date.now();
     await page.locator('page-home [data-testid="menu-2"]').click();
     await until(page, SETTLED, 'the map to settle');
+    const firstOpenMs = Date.now() - opened;
     const prototypes: Record<string, string> = {};
     for (const [name, expression] of Object.entries(PROTOTYPES)) {
       const { result } = await cdp.send('Runtime.evaluate', { expression, objectGroup: 'prototypes' });
@@ -97,14 +109,15 @@ export async function mapCycles(appDir?: string): Promise<{ first: Sample; last:
       if (cycle === FIRST) first = await sample(page, cdp, prototypes);
     }
     const last = await sample(page, cdp, prototypes);
-    return { first: first!, last };
+    return { firstOpenMs, first: first!, last };
   } finally {
     await harness.close();
   }
 }
 
-export function printCycles(label: string, { first, last }: { first: Sample; last: Sample }): void {
-  console.log(`\n${label}: map opened and closed ${CYCLES} times (after cycle ${FIRST} → after cycle ${CYCLES})`);
+export function printCycles(label: string, { firstOpenMs, first, last }: Cycles): void {
+  console.log(`\n${label}: first map from the home menu (after ${HOME_MS / 1000} s there) settled in ${firstOpenMs} ms`);
+  console.log(`map opened and closed ${CYCLES} times (after cycle ${FIRST} → after cycle ${CYCLES})`);
   console.log(`  heap after GC          ${first.heapMb.toFixed(1)} MB → ${last.heapMb.toFixed(1)} MB  (${(last.heapMb - first.heapMb >= 0 ? '+' : '') + (last.heapMb - first.heapMb).toFixed(2)} MB; target ≤ 0.5 MB)`);
   for (const name of Object.keys(last.counts)) {
     console.log(`  ${name.padEnd(22)} ${String(first.counts[name]).padStart(5)} → ${String(last.counts[name]).padStart(5)}`);
