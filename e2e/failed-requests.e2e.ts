@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 
 import { Harness, fillInput, startHarness, submitLogin, toastText, waitFor, waitForToast } from './harness';
+import { expectAccessible } from './accessibility';
 
 const NETWORK_ISSUE = 'Network issue. Please ensure you are connected to internet.';
 
@@ -40,6 +41,7 @@ describe('requests that fail end, and say so', () => {
     await content.waitFor();
     assert.equal(await content.innerText(), 'Looks like there are a problem connecting to our system. Please try again later.');
     assert.equal(await page.locator('[data-testid="username"]').count(), 0);
+    await expectAccessible(page, 'the maintenance page');
   });
 
   it('a login that hangs shows the failure, takes the overlay away and keeps what was typed', async () => {

@@ -36,12 +36,14 @@ export interface Harness {
 export interface HarnessOptions {
   /** A phone that has not yet seen the map's guided tour; other tests start past it. */
   freshPhone?: boolean;
+  /** Another build of the app to serve (the benchmarks compare builds); the project's own build by default. */
+  appDir?: string;
 }
 
 export async function startHarness(options: HarnessOptions = {}): Promise<Harness> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No Chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH');
-  const standIn = await createStandIn({ appDir: APP_DIR });
+  const standIn = await createStandIn({ appDir: options.appDir ?? APP_DIR });
   const gis = await addGisStandIn(standIn.server, { base: () => standIn.context.gisBase, lands: sampleLands() });
   await standIn.server.listen({ host: '127.0.0.1', port: 0 });
   const { port } = standIn.server.server.address() as AddressInfo;

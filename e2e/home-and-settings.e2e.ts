@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 
 import { Harness, startAtLogin, submitLogin, toastText, waitFor, waitForToast } from './harness';
+import { expectAccessible } from './accessibility';
 
 const PUBLIC_ROWS = ['Land Search', 'Land Services', 'Rent & Premium', 'eKADRO', 'User Guide', 'General Info'];
 const ALL_ROWS = [
@@ -100,6 +101,7 @@ describe('home menu, sub-menus and settings', () => {
       await signIn(name, password);
       await harness.page.locator('page-home [data-testid="menu-4"]').click();
       assert.deepEqual(await textsOf('page-land-services .service-name', expected.length), expected);
+      await expectAccessible(harness.page, 'the land services page');
       // The header of a sub-menu leads home again.
       await harness.page.locator('page-land-services [data-testid="header-home"]').click();
       await harness.page.locator('page-land-services').waitFor({ state: 'detached' });
@@ -119,6 +121,7 @@ describe('home menu, sub-menus and settings', () => {
       'Land Acquisition',
       'Premium and Annual Rent\nAssessment',
     ]);
+    await expectAccessible(harness.page, 'the valuation services page');
     await harness.page.locator('page-valuation-services [data-testid="service-avtc"]').click();
     await waitForToast(harness.page, 'This service is not available in the app yet.');
     assert.equal(await harness.page.locator('page-valuation-services').isVisible(), true);
@@ -132,6 +135,7 @@ describe('home menu, sub-menus and settings', () => {
     const greeting = harness.page.locator('page-my-profile [data-testid="greeting"]', { hasText: 'Public Tester' });
     await greeting.waitFor();
     assert.equal((await greeting.innerText()).trim(), 'Hi, Public Tester!');
+    await expectAccessible(harness.page, 'the profile page');
     await harness.page.locator('page-my-profile [data-testid="service-edit-profile"]').click();
     const frame = harness.page.locator('[data-testid="iab"] iframe');
     await frame.waitFor();
@@ -144,11 +148,13 @@ describe('home menu, sub-menus and settings', () => {
     assert.deepEqual(await textsOf('page-setting [data-testid="setting-row"]', 10), [...ALL_ROWS, 'About']);
     assert.equal(await harness.page.locator('page-setting [data-testid="setting-logout"]').innerText(), 'LOG OUT');
     assert.equal(await harness.page.locator('page-setting [data-testid="header-more"]').count(), 0);
+    await expectAccessible(harness.page, 'the settings page');
 
     await harness.page.locator('page-setting [data-testid="setting-row"]', { hasText: 'About' }).click();
     const version = harness.page.locator('page-about [data-testid="about-version"]');
     await version.waitFor();
     assert.equal(await version.innerText(), 'Version: 3.0.3');
+    await expectAccessible(harness.page, 'the about page');
     assert.match(await harness.page.locator('page-about [data-testid="about-year"]').innerText(), /© 2022 /);
     await waitFor(() => new URL(harness.page.url()).pathname === '/about', 'the about address');
   });

@@ -7,6 +7,7 @@ import { drawCaptcha } from '../server/api/routes/captcha-image';
 import { otpStateOf } from '../server/api/routes/phone-verification';
 import { PORTAL_NEWS_PATH } from '../server/api/routes/portal-news';
 import { APP_DIR, Harness, fillInput, startHarness, submitLogin, toastText, waitFor } from './harness';
+import { expectAccessible } from './accessibility';
 
 describe('information pages', () => {
   let harness: Harness;
@@ -90,6 +91,7 @@ describe('information pages', () => {
     });
 
     it("shows the portal's list, fetched without the bearer token, all closed and its HTML made safe", async () => {
+      await expectAccessible(harness.page, 'the general information page');
       const { page } = harness;
       const [news] = harness.standIn.context.log.all().filter((entry) => entry.path === PORTAL_NEWS_PATH);
       assert.equal(news.headers['authorization'], undefined);
@@ -167,6 +169,7 @@ describe('information pages', () => {
 
     it('counts the characters left and allows "Submit" only for a complete form', async () => {
       const { page } = harness;
+      await expectAccessible(page, 'the suggestion page');
       const counter = page.locator('[data-testid="suggestion-counter"]');
       assert.equal(await counter.innerText(), '1000 characters left');
       assert.equal(await ariaDisabled('suggestion-submit'), 'true');
@@ -247,6 +250,7 @@ describe('information pages', () => {
 
     it('refuses an invalid number without asking for an OTP', async () => {
       const { page } = harness;
+      await expectAccessible(page, 'the phone verification page');
       assert.equal(await ariaDisabled('request-otp'), 'true');
       await page.locator('[data-testid="phone-number"]').fill('0123');
       await page.locator('[data-testid="request-otp"]').click();
@@ -319,6 +323,7 @@ describe('information pages', () => {
       const active = page.locator('[data-testid="news"] .swiper-slide-active h3');
       await active.waitFor();
       const seen = [await active.innerText()];
+      await expectAccessible(page, 'the news');
       for (let turn = 0; turn < 3; turn++) {
         await page.clock.runFor(3000);
         await page.waitForFunction(

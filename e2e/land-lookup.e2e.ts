@@ -5,6 +5,7 @@ import { Page } from 'playwright-core';
 
 import { Harness, waitFor } from './harness';
 import { LOTS_DRAWN, MapRoad, SETTLED, VIEW, startPhoneRoad } from './map-roads';
+import { expectAccessible } from './accessibility';
 
 const LOT_123 = '0101200400123';
 const LOT_150 = '0101200400150';
@@ -81,6 +82,7 @@ describe('the land search map: tap, hold and the land details panel', () => {
       await waitFor(() => harness.gis.log.queries('MapIndex1K_R').length > 0, 'the sheet lookup');
       await road.panel.locator('[data-testid="land-buy-maps"]').waitFor();
       assert.deepEqual(await controls(), expected);
+      await expectAccessible(page, `the land details of ${who}`);
       const viewed = harness.requests('view-detail-log').map((request) => request.body as Record<string, unknown>);
       assert.deepEqual(
         viewed.map(({ trn, log_activity }) => [trn, log_activity]),
@@ -149,6 +151,7 @@ describe('the land search map: tap, hold and the land details panel', () => {
     await road.tapAndWait(LOT_123);
     await road.panel.locator('[data-testid="land-buy-pot"]').click();
     await page.locator('[data-testid="pot-modal"]').waitFor();
+    await expectAccessible(page, 'the printout modal');
     await page.locator('[data-testid="pot-modal"] ion-checkbox').first().click();
     await page.locator('[data-testid="pot-add-to-cart"]').click();
     await page.locator('page-landsearch [data-testid="cart-badge"]').waitFor();

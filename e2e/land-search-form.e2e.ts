@@ -5,6 +5,7 @@ import { Page } from 'playwright-core';
 
 import { Harness, startHarness, submitLogin, waitFor, waitForToast } from './harness';
 import { MapRoad, SETTLED, VIEW } from './map-roads';
+import { expectAccessible } from './accessibility';
 
 const FORM = '[data-testid="filter-form"]';
 
@@ -80,6 +81,7 @@ describe('the land search form and the results drawer', () => {
   beforeEach(openForm);
 
   it('opens the form at once, with the divisions and title types filled in', async () => {
+    await expectAccessible(page, 'the land search form');
     await page.locator('ion-select[data-testid="filter-division"]').click();
     const divisions = await page.locator('ion-popover ion-item').allTextContents();
     assert.equal(divisions.length, 12);
@@ -116,6 +118,7 @@ describe('the land search form and the results drawer', () => {
     await badgeShows(10);
     await testId('drawer-results').click();
     await testId('drawer-result').first().waitFor();
+    await expectAccessible(page, 'the search results drawer');
     assert.match((await testId('drawer-result').first().textContent()) ?? '', /Lot 1 Block 1 Dunhollow Town Land District/);
   });
 

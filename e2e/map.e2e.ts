@@ -5,6 +5,7 @@ import { Page } from 'playwright-core';
 
 import { Harness, startHarness, waitFor } from './harness';
 import { LOTS_DRAWN, VIEW } from './map-roads';
+import { expectAccessible } from './accessibility';
 
 // Functions given to the page are strings: tsx would add helpers to named inner functions that the page lacks.
 
@@ -92,6 +93,7 @@ describe('the map of the land search page', () => {
     // The division menu's button appears once the lots have first drawn.
     const divisions = await box('arcgis-expand:has([data-testid="division-menu"])');
     assert.deepEqual([divisions.left, divisions.top], [true, true]);
+    await expectAccessible(page, 'the land search page');
   });
 
   it('opens a deep link with that UPI published: the lot is looked up and centred', async () => {

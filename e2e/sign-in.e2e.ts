@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 
 import { Harness, fillInput, startAtLogin, submitLogin, toastText } from './harness';
+import { expectAccessible } from './accessibility';
 
 describe('signing in', () => {
   let harness: Harness;
@@ -11,6 +12,7 @@ describe('signing in', () => {
   const signIn = (name: string, password: string) => submitLogin(harness.page, name, password);
 
   it('keeps the login button disabled until both fields hold text', async () => {
+    await expectAccessible(harness.page, 'the login page');
     const button = harness.page.locator('[data-testid="login"]');
     assert.equal(await button.getAttribute('aria-disabled'), 'true');
     await fillInput(harness.page, 'username', 'public1');
@@ -45,6 +47,7 @@ describe('signing in', () => {
     assert.deepEqual(login.body, { name: 'public1', password: '[redacted]', device_token: null });
     await harness.page.locator('page-home [data-testid="menu-caption"]').first().waitFor();
     await harness.page.locator('page-login').waitFor({ state: 'detached' });
+    await expectAccessible(harness.page, 'the home page');
     assert.equal(await harness.page.evaluate('document.querySelector("ion-nav").getLength()'), 1);
     assert.equal(new URL(harness.page.url()).pathname, '/home');
   });

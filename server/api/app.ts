@@ -1,9 +1,9 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-import fastifyStatic from '@fastify/static';
 import Fastify, { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { addAppFiles, addCompression } from './app-files';
 import { StandInContext } from './context';
 import { redactBody } from './log-redaction';
 import { Overrides, ReplyOverride } from './overrides';
@@ -47,6 +47,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     gisBase: options.gisBase ?? '/gis',
     captchas: new Map(),
   };
+  await addCompression(server);
 
   const pending = new WeakMap<FastifyRequest, LoggedRequest>();
   server.addHook('onRequest', async (request) => {
@@ -98,7 +99,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
   controlRoutes(server, context);
 
   if (options.appDir && existsSync(join(options.appDir, 'index.html'))) {
-    await server.register(fastifyStatic, { root: options.appDir, wildcard: false });
+    await addAppFiles(server, options.appDir);
   }
   server.setNotFoundHandler((request, reply) => {
     if (isAppAddress(request.url) && request.method === 'GET' && options.appDir) {

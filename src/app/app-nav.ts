@@ -55,6 +55,11 @@ export class AppNav {
     return this.root.push(component, params);
   }
 
+  /** Starts loading the named page's code, so that opening it later need not wait for it. */
+  preload(name: string): void {
+    void this.registry.tryResolve(name);
+  }
+
   /** Makes the named page the only page of the stack. */
   async setRoot(name: string, params: NavParams = {}): Promise<boolean> {
     const component = await this.registry.tryResolve(name);

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertButton, AlertOptions, Platform } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { NEVER, of } from 'rxjs';
+import { NEVER, Observable, Subject, of } from 'rxjs';
 
 import { DataService } from '../services/data.service';
 import { AppShellService } from '../services/native/app-shell';
@@ -24,7 +24,9 @@ interface ShownAlert {
 }
 
 /** The app's shell started on a platform, with this latest version of each phone in "app-info"; own version 3.0.3. */
-async function start(options: { platform?: string; android?: string; ios?: string; pagesOnNav?: number } = {}) {
+async function start(
+  options: { platform?: string; android?: string; ios?: string; pagesOnNav?: number; health?: Observable<unknown> } = {},
+) {
   const alerts: ShownAlert[] = [];
   const calls: string[] = [];
   const shell = new BrowserAppShell();
@@ -33,6 +35,7 @@ async function start(options: { platform?: string; android?: string; ios?: strin
   const appNav = {
     attach: vi.fn(),
     setRoot: vi.fn(async () => true),
+    preload: vi.fn(),
     push: vi.fn(async () => true),
     canGoBack: vi.fn(async () => pages > 1),
     pop: vi.fn(async () => (pages--, true)),
@@ -48,12 +51,13 @@ async function start(options: { platform?: string; android?: string; ios?: strin
       return { onDidDismiss: () => dismissed } as unknown as HTMLIonAlertElement;
     }),
   };
+  const translate = { instant: (key: string) => key, setFallbackLang: vi.fn(), use: vi.fn() };
   const appInfo = { MKAndroidCurVer: options.android ?? '3.0.3', MKiOSCurVer: options.ios ?? '3.0.3' };
   TestBed.configureTestingModule({
     providers: [
       { provide: Platform, useValue: { ready: async () => 'dom' } },
       { provide: PLATFORM_NAME, useValue: options.platform ?? 'android' },
-      { provide: TranslateService, useValue: { instant: (key: string) => key, setFallbackLang: vi.fn(), use: vi.fn() } },
+      { provide: TranslateService, useValue: translate },
       { provide: NativeHttp, useValue: { setServerTrustMode: async () => undefined } },
       { provide: NetworkService, useValue: { isOffline: async () => false, disconnects: () => NEVER } },
       { provide: StatusBarService, useValue: { styleLightContent: async () => undefined } },
@@ -63,16 +67,19 @@ async function start(options: { platform?: string; android?: string; ios?: strin
       { provide: AppStoreService, useValue: appStore },
       {
         provide: DataService,
-        useValue: { postApi: () => of({ code: 200 }), api: () => of({ code: 200, data: appInfo }) },
+        useValue: { postApi: () => options.health ?? of({ code: 200 }), api: () => of({ code: 200, data: appInfo }) },
       },
       { provide: AppNav, useValue: appNav },
       { provide: GlobalMethod, useValue: globalMethod },
     ],
   });
   const app = TestBed.runInInjectionContext(() => new MyApp());
-  await app.ngOnInit();
+  const started = app.ngOnInit();
+  // A health check that has not answered leaves the start-up waiting for it.
+  if (!options.health) await started;
   return {
     app,
+    translate,
     alerts,
     appNav,
     appStore,
@@ -98,6 +105,19 @@ describe('the app shell', () => {
   afterEach(() => {
     vi.useRealTimers();
     vi.restoreAllMocks();
+  });
+
+  it("asks for the dictionary and the login page's code before the health check has answered", async () => {
+    const health = new Subject<unknown>();
+    const { translate, appNav } = await start({ health });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(translate.use).toHaveBeenCalledWith('en');
+    expect(appNav.preload).toHaveBeenCalledWith('login');
+    expect(appNav.setRoot).not.toHaveBeenCalled();
+    health.next({ code: 200 });
+    health.complete();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(appNav.setRoot).toHaveBeenCalledWith('login');
   });
 
   describe('the hardware back button', () => {

@@ -17,6 +17,7 @@ import { StatusBarService } from '../services/native/status-bar';
 import { APP_INFO_API, CHECK_DB_STATUS_API } from '../services/services-url.constants';
 import { GlobalMethod } from '../utils/global.method.util';
 import { AppNav } from './app-nav';
+import { LOGIN_PAGE } from './pages.constants';
 import { APPCONSTANT, AppInfo } from './app.config';
 import { AppState } from './app.service';
 import { backButtonAction, chooseRootPage, isEmptyReply, matchDeepLink, shouldOfferUpdate } from './start-up';
@@ -77,21 +78,19 @@ export class MyApp implements OnInit, OnDestroy {
 
   async onPlatformReady(): Promise<void> {
     await this.platform.ready();
+    // The dictionary and the login page's code load while the start-up checks run: the first page needs
+    // both, and neither depends on the checks.
+    this.translate.setFallbackLang('en');
+    this.translate.use('en');
+    this.appNav.preload(LOGIN_PAGE);
     await this.setCertOnLoad();
-    this.version = await this.appShell
-      .getVersion()
-      .then((version) => version.replace(/\./g, ''))
-      .catch((error) => {
-        console.error('The app version could not be read', error);
-        return undefined;
-      });
-    const offline = await this.isOffline();
+    // Both are questions to the phone itself; neither waits for the other.
+    const [version, offline] = await Promise.all([this.readVersion(), this.isOffline()]);
+    this.version = version;
     await this.loadRootPage(offline);
 
     this.statusBar.styleLightContent().catch((error) => console.error('Status bar style failed', error));
     this.splash.hide().catch((error) => console.error('Splash screen could not be hidden', error));
-    this.translate.setFallbackLang('en');
-    this.translate.use('en');
     void this.requestBadgePermission();
     this.watchBackBtn();
     setTimeout(() => this.checkForUpdate(), 800);
@@ -108,6 +107,17 @@ export class MyApp implements OnInit, OnDestroy {
     } catch (error) {
       console.error('Certificate pinning could not be set', error);
     }
+  }
+
+  /** The app's version without its dots, or nothing when it cannot be read. */
+  private readVersion(): Promise<string | undefined> {
+    return this.appShell
+      .getVersion()
+      .then((version) => version.replace(/\./g, ''))
+      .catch((error) => {
+        console.error('The app version could not be read', error);
+        return undefined;
+      });
   }
 
   isOffline(): Promise<boolean> {

@@ -1,4 +1,4 @@
-import { BasemapGalleryRule, GallerySource, RENAME_DELAY_MS } from './basemap-gallery';
+import { BasemapGalleryRule, GallerySource, RENAME_DELAY_MS, giveGallerySource } from './basemap-gallery';
 import { KitBasemap, KitMap, KitReactiveUtils } from './map-kit';
 
 function basemaps(count: number): KitBasemap[] {
@@ -65,5 +65,27 @@ describe('the base-map gallery', () => {
     vi.advanceTimersByTime(RENAME_DELAY_MS);
     expect(long[11].title).toBe('Base map 12');
     expect(second.isWatched()).toBe(false);
+  });
+});
+
+describe('giveGallerySource', () => {
+  const gallery = (source?: object) => Object.assign(document.createElement('div'), source ? { source } : {});
+
+  it("destroys the gallery's default source when ours replaces it", () => {
+    const defaultSource = { destroy: vi.fn() };
+    const ours = { basemaps: [] };
+    const element = gallery(defaultSource);
+    giveGallerySource(element, ours);
+    expect((element as unknown as { source: unknown }).source).toBe(ours);
+    expect(defaultSource.destroy).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves the default alone without a source of ours, and never destroys ours', () => {
+    const defaultSource = { destroy: vi.fn() };
+    giveGallerySource(gallery(defaultSource), undefined);
+    expect(defaultSource.destroy).not.toHaveBeenCalled();
+    const ours = { destroy: vi.fn() };
+    giveGallerySource(gallery(ours), ours);
+    expect(ours.destroy).not.toHaveBeenCalled();
   });
 });

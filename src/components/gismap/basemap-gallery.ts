@@ -51,6 +51,24 @@ export class BasemapGalleryRule {
   }
 }
 
+interface DestroyableSource {
+  destroy?(): void;
+}
+
+/**
+ * Gives the gallery the build's own base maps. The gallery makes a default source of the portal's base
+ * maps as soon as it is created, and the kit's portal keeps that one alive; it is destroyed here when our
+ * own source replaces it, so that no map leaves one behind. Without a source of our own the gallery
+ * keeps its default, which it destroys itself.
+ */
+export function giveGallerySource(gallery: HTMLElement, source: unknown): void {
+  if (source === undefined) return;
+  const holder = gallery as HTMLElement & { source?: DestroyableSource };
+  const replaced = holder.source;
+  holder.source = source as DestroyableSource;
+  if (replaced && replaced !== source) replaced.destroy?.();
+}
+
 /** The gallery's source: the build's own base maps, or the one the kit's default gallery makes of the portal's. */
 export async function gallerySource(gallery: HTMLElement, basemaps?: LocalBasemaps): Promise<GallerySource | undefined> {
   if (basemaps) return basemaps.source as unknown as GallerySource;

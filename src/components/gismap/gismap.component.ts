@@ -32,7 +32,8 @@ import { GlobalMethod } from '../../utils/global.method.util';
 import { GlobalSubscription, SheetRefSelection } from '../../utils/global.subscription.util';
 import { SearchLoadingModule } from '../search-loading/search-loading.module';
 import { PullUpFooterModule } from '../pull-up-footer/pull-up-footer.module';
-import { BasemapGalleryRule, watchGallery } from './basemap-gallery';
+import { BasemapGalleryRule, giveGallerySource, watchGallery } from './basemap-gallery';
+import { clearKitMarks } from './kit-marks';
 import { CrosshairSearch, CROSSHAIR_MAX_SCALE } from './features/crosshair-search';
 import { runTour, tourSeen } from './features/guided-tour';
 import { LandActions } from './features/land-actions';
@@ -245,6 +246,7 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy, ModeHo
     this.galleryRule?.release();
     // Removing the map element ends its view and frees its drawing context.
     this.mapElement?.remove();
+    clearKitMarks();
   }
 
   /** The names of the subscriptions held now; all of them end with the component. */
@@ -321,7 +323,8 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy, ModeHo
     placeWidget(mapElement, createWidget(kit.ScaleBar, { unit: 'metric', barStyle: 'line' }), 'bottom-left');
     this.installHandlers(mapElement);
 
-    const gallery = createWidget(kit.BasemapGallery, { source: basemaps?.source });
+    const gallery = createWidget(kit.BasemapGallery, {});
+    giveGallerySource(gallery, basemaps?.source);
     newExpandButton(kit.Expand, mapElement, 'basemap', gallery, 'top-right', this.basemapGalleryHolder.nativeElement);
     this.galleryRule = watchGallery(new BasemapGalleryRule(kit.reactiveUtils, map), gallery, basemaps, () => this.destroyed);
 

@@ -1,3 +1,4 @@
+import { MAP_KIT_STYLES, loadStylesheet } from '../../utils/stylesheet.util';
 import type { KitElementClass } from './map-kit';
 
 /**
@@ -26,7 +27,8 @@ function element<T extends HTMLElement>(tagName: string, load: Promise<unknown>)
 const byDefault = (module: { default: unknown }) => module.default;
 
 export const KIT_IMPORTERS: MapKitImporters = {
-  settings: () => import('./apply-map-kit-settings'),
+  // The kit's styles come with its settings, so no kit element is drawn before they apply.
+  settings: () => Promise.all([loadStylesheet(MAP_KIT_STYLES), import('./apply-map-kit-settings')]),
   modules: {
     '@arcgis/core/Map.js': () => import('@arcgis/core/Map.js').then(byDefault),
     '@arcgis/core/views/MapView.js': () => element('arcgis-map', import('@arcgis/map-components/components/arcgis-map')),

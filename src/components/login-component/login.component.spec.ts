@@ -77,18 +77,23 @@ describe('the login form', () => {
     expect(context.form.isLoginButtonClicked).toBe(false);
   });
 
-  it('shows and hides the password with the eye, icon and field type together', () => {
+  it('shows and hides the password with the eye button, its icon, label and the field type together', () => {
     const { fixture } = setUp(true, OK);
-    const eye = () => fixture.nativeElement.querySelector('[data-testid="toggle-password"]') as HTMLElement & { name: string };
+    const eye = () => fixture.nativeElement.querySelector('[data-testid="toggle-password"]') as HTMLElement;
     const field = () => fixture.nativeElement.querySelector('[data-testid="password"]') as HTMLElement & { type: string };
-    expect([eye().name, field().type]).toEqual(['eye-off', 'password']);
+    const state = () => [
+      (eye().querySelector('ion-icon') as HTMLElement & { name: string }).name,
+      eye().getAttribute('aria-label'),
+      field().type,
+    ];
+    expect(state()).toEqual(['eye-off', 'show-password', 'password']);
     for (const expected of [
-      ['eye', 'text'],
-      ['eye-off', 'password'],
+      ['eye', 'hide-password', 'text'],
+      ['eye-off', 'show-password', 'password'],
     ]) {
       eye().click();
       fixture.detectChanges();
-      expect([eye().name, field().type]).toEqual(expected);
+      expect(state()).toEqual(expected);
     }
   });
 });

@@ -3,6 +3,7 @@ import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { AppHeaderModule } from '../../components/app-header/app-header.module';
+import { MapKitPrefetch } from '../../components/gismap/map-kit-prefetch';
 import { DirectivesModule } from '../../directives/directives.module';
 import { MenuModel, openMenuTarget } from '../../models/menu.model';
 import { GlobalMethod } from '../../utils/global.method.util';
@@ -16,11 +17,17 @@ import { GlobalMethod } from '../../utils/global.method.util';
 })
 export class HomePage {
   private readonly globalMethod = inject(GlobalMethod);
+  private readonly kitPrefetch = inject(MapKitPrefetch);
 
   readonly menu = new MenuModel();
 
   ionViewWillEnter(): void {
     this.globalMethod.checkIfAuthenticated().catch((error) => console.error('Sign-in check failed', error));
+  }
+
+  /** The land search's map kit is fetched while the user looks at the menu. */
+  ionViewDidEnter(): void {
+    this.kitPrefetch.whenIdle();
   }
 
   redirect(url: string): void {

@@ -13,6 +13,8 @@ import {
 import type { Iso2, Iti } from 'intl-tel-input';
 import intlTelInput from 'intl-tel-input/intlTelInputWithUtils';
 
+import { PHONE_INPUT_STYLES, loadStylesheet } from '../../utils/stylesheet.util';
+
 /**
  * An international phone-number input limited to one country: it gives the
  * number in international form ("+", dialling code, digits) and whether that
@@ -46,11 +48,15 @@ export class PhoneNumberInputComponent implements AfterViewInit, OnDestroy {
   private iti?: Iti;
   private readonly onInput = () => this.zone.run(() => this.emitValue());
 
+  constructor() {
+    void loadStylesheet(PHONE_INPUT_STYLES);
+  }
+
   ngAfterViewInit(): void {
     const input = this.phoneInput.nativeElement;
     const country = this.country.toLowerCase() as Iso2;
-    // One country only: a search box over a list of one would be noise.
-    this.iti = intlTelInput(input, { initialCountry: country, onlyCountries: [country], countrySearch: false });
+    // One country only: a country selector over a list of one would be noise (its flag still shows).
+    this.iti = intlTelInput(input, { initialCountry: country, onlyCountries: [country], countrySelectorMode: 'OFF' });
     input.addEventListener('input', this.onInput);
     input.addEventListener('countrychange', this.onInput);
   }

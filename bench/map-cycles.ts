@@ -1,0 +1,135 @@
+/**
+ * The map opened and closed from the home menu 50 times: the page's heap after forced garbage collection
+ * and the number of live map kit objects (map views, feature layers, base-map gallery sources) and
+ * performance marks, after cycle 10 and after cycle 50. What grows between the two is kept per cycle.
+ * Run `npm run build` first; APP_DIR=<folder> measures another build.
+ */
+import { CDPSession, Page } from 'playwright-core';
+
+import { startHarness, submitLogin } from '../e2e/harness';
+import { SETTLED, VIEW } from '../e2e/map-roads';
+
+const CYCLES = Number(process.env['CYCLES'] ?? 50);
+const FIRST = 10;
+const HOME_MS = 3000;
+
+/** The prototypes whose live instances are counted, taken from the first open map. */
+const PROTOTYPES: Record<string, string> = {
+  'map views': `Object.getPrototypeOf(${VIEW})`,
+  'feature layers': `Object.getPrototypeOf(${VIEW}.map.layers.find((layer) => layer.type === 'feature'))`,
+  // The build's own source and the portal source the gallery makes by default share this prototype chain.
+  'base-map sources': `Object.getPrototypeOf(Object.getPrototypeOf(document.querySelector('arcgis-basemap-gallery').source))`,
+};
+
+interface Sample {
+  heapMb: number;
+  counts: Record<string, number>;
+  /** The most frequent performance mark names. */
+  marks: string;
+}
+
+const MARK_NAMES = `(() => {
+  const counts = {};
+  for (const mark of performance.getEntriesByType('mark')) counts[mark.name] = (counts[mark.name] ?? 0) + 1;
+  return Object.entries(counts).sort((a, b) => b[1] - a[1]).slice(0, 4).map(([name, n]) => name + ' ×' + n).join(', ');
+})()`;
+
+async function until(page: Page, expression: string, what: string): Promise<void> {
+  for (let tries = 0; !(await page.evaluate(expression)); tries++) {
+    if (tries > 1200) throw new Error('Timed out waiting for ' + what);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+async function openAndClose(page: Page): Promise<void> {
+  await page.locator('page-home [data-testid="menu-2"]').click();
+  await page.locator('page-landsearch arcgis-map').waitFor();
+  await until(page, SETTLED, 'the map to settle');
+  await page.locator('page-landsearch [data-testid="header-home"]').click();
+  await page.locator('page-landsearch').waitFor({ state: 'detached' });
+}
+
+async function countOf(cdp: CDPSession, prototypeId: string): Promise<number> {
+  const { objects } = await cdp.send('Runtime.queryObjects', { prototypeObjectId: prototypeId, objectGroup: 'bench' });
+  const { result } = await cdp.send('Runtime.callFunctionOn', {
+    objectId: objects.objectId!,
+    functionDeclaration: 'function () { return this.length; }',
+    returnByValue: true,
+  });
+  await cdp.send('Runtime.releaseObjectGroup', { objectGroup: 'bench' });
+  return result.value as number;
+}
+
+async function sample(page: Page, cdp: CDPSession, prototypes: Record<string, string>): Promise<Sample> {
+  for (let round = 0; round < 3; round++) await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const counts: Record<string, number> = {};
+  for (const [name, id] of Object.entries(prototypes)) counts[name] = await countOf(cdp, id);
+  counts['performance marks'] = (await page.evaluate(`performance.getEntriesByType('mark').length`)) as number;
+  return { heapMb: usedSize / 1e6, counts, marks: (await page.evaluate(MARK_NAMES)) as string };
+}
+
+export interface Cycles {
+  /** The first map, opened from the home menu after a few seconds there: until it settled. */
+  firstOpenMs: number;
+  first: Sample;
+  last: Sample;
+}
+
+export async function mapCycles(appDir?: string): Promise<Cycles> {
+  const harness = await startHarness({ appDir });
+  const { page } = harness;
+  try {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.goto('/');
+    await page.locator('[data-testid="username"]').waitFor();
+    await submitLogin(page, 'public1', 'public-pass-1');
+    await page.locator('page-home [data-testid="menu-2"]').waitFor();
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('HeapProfiler.enable');
+
+    // A user looks at the menu for a moment before choosing; the app may fetch ahead meanwhile.
+    await page.waitForTimeout(HOME_MS);
+    // The prototypes, held for the whole run, from the first map while it is open.
+    const opened = Date.now();
+    await page.locator('page-home [data-testid="menu-2"]').click();
+    await until(page, SETTLED, 'the map to settle');
+    const firstOpenMs = Date.now() - opened;
+    const prototypes: Record<string, string> = {};
+    for (const [name, expression] of Object.entries(PROTOTYPES)) {
+      const { result } = await cdp.send('Runtime.evaluate', { expression, objectGroup: 'prototypes' });
+      prototypes[name] = result.objectId!;
+    }
+    await page.locator('page-landsearch [data-testid="header-home"]').click();
+    await page.locator('page-landsearch').waitFor({ state: 'detached' });
+
+    let first: Sample | undefined;
+    for (let cycle = 2; cycle <= CYCLES; cycle++) {
+      await openAndClose(page);
+      if (cycle === FIRST) first = await sample(page, cdp, prototypes);
+    }
+    const last = await sample(page, cdp, prototypes);
+    return { firstOpenMs, first: first!, last };
+  } finally {
+    await harness.close();
+  }
+}
+
+export function printCycles(label: string, { firstOpenMs, first, last }: Cycles): void {
+  console.log(`\n${label}: first map from the home menu (after ${HOME_MS / 1000} s there) settled in ${firstOpenMs} ms`);
+  console.log(`map opened and closed ${CYCLES} times (after cycle ${FIRST} → after cycle ${CYCLES})`);
+  console.log(`  heap after GC          ${first.heapMb.toFixed(1)} MB → ${last.heapMb.toFixed(1)} MB  (${(last.heapMb - first.heapMb >= 0 ? '+' : '') + (last.heapMb - first.heapMb).toFixed(2)} MB; target ≤ 0.5 MB)`);
+  for (const name of Object.keys(last.counts)) {
+    console.log(`  ${name.padEnd(22)} ${String(first.counts[name]).padStart(5)} → ${String(last.counts[name]).padStart(5)}`);
+  }
+  if (last.marks) console.log(`  most frequent marks    ${last.marks}`);
+}
+
+if (require.main === module) {
+  mapCycles(process.env['APP_DIR'])
+    .then((result) => printCycles(process.env['APP_DIR'] ?? 'this build', result))
+    .catch((error) => {
+      console.error(error);
+      process.exit(1);
+    });
+}

@@ -1,0 +1,34 @@
+import assert from 'node:assert/strict';
+
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from 'playwright-core';
+
+/** WCAG 2.1 levels A and AA. */
+const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+
+/** Findings at these impacts fail a test; minor and moderate ones are printed only. */
+const FAILING_IMPACTS = new Set(['serious', 'critical']);
+
+/**
+ * The map kit's own components, left out of the check: their shadow markup is the kit maker's, not ours,
+ * and we cannot mend it (the map canvas, the kit's widgets and the component library they draw with).
+ */
+const KIT_MARKUP = ['arcgis-map', 'arcgis-search', 'arcgis-expand', 'arcgis-layer-list', 'arcgis-basemap-gallery',
+  'arcgis-track', 'arcgis-scale-bar', 'arcgis-distance-measurement-2d', 'arcgis-area-measurement-2d', '.esri-view'];
+
+/**
+ * Runs axe over the screen shown now and fails on any serious or critical WCAG 2.1 A/AA finding in our
+ * own markup. `screen` names the screen in the failure message.
+ */
+export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  let builder = new AxeBuilder({ page }).withTags(WCAG_21_AA);
+  for (const selector of KIT_MARKUP) builder = builder.exclude(selector);
+  const { violations } = await builder.analyze();
+  const failing = violations.filter((violation) => FAILING_IMPACTS.has(violation.impact ?? ''));
+  const described = failing.map(
+    (violation) =>
+      `${violation.id} (${violation.impact}): ${violation.help}\n` +
+      violation.nodes.slice(0, 5).map((node) => '    ' + node.target.join(' > ') + ': ' + node.failureSummary?.split('\n')[1]?.trim()).join('\n'),
+  );
+  assert.deepEqual(described, [], `accessibility findings on ${screen}:\n${described.join('\n')}`);
+}
