@@ -5,6 +5,7 @@ import { Locator, Page } from 'playwright-core';
 
 import { Harness, startAtLogin, submitLogin, waitForToast } from './harness';
 import { ACCOUNTS, MapRoad, startPhoneRoad } from './map-roads';
+import { expectAccessible } from './accessibility';
 
 const LOT_123 = '0101200400123';
 const LOT_789 = '0302001000789';
@@ -150,7 +151,7 @@ describe('the cart page', () => {
       assert.equal(await cart.total(), 'MYR2,650.50');
       assert.equal(await cart.disabled('checkout'), false);
       assert.equal(await cart.disabled('remove-selected'), true, 'nothing is ticked yet');
-      await page.screenshot({ path: '/tmp/cart-filled.png' });
+      await expectAccessible(page, 'the cart page');
 
       // The payment options are not in the app yet: Checkout says so and the cart stays.
       await cart.byId('checkout').click();
@@ -194,7 +195,7 @@ describe('the cart page', () => {
       assert.equal(await cart.disabled('checkout'), true);
       assert.equal(await cart.disabled('empty-cart'), true);
       assert.equal(await cart.byId('remove-selected').count(), 0);
-      await page.screenshot({ path: '/tmp/cart-emptied.png' });
+      await expectAccessible(page, 'the empty cart page');
       assert.equal(await badgeAfterShopping(), undefined);
     });
   });

@@ -7,6 +7,7 @@ import { Page } from 'playwright-core';
 
 import { APP_DIR, Harness, waitFor, waitForToast } from './harness';
 import { LOTS_DRAWN, MapRoad, startPhoneRoad } from './map-roads';
+import { expectAccessible } from './accessibility';
 
 const FORM = '[data-testid="filter-form"]';
 const DETAILS = 'page-property-details';
@@ -115,6 +116,7 @@ describe('the land information page and the staff title information', () => {
       await viewDetails(LOT_123);
       await sheetsKnown();
       const shown = await rows();
+      await expectAccessible(page, `the land information page (${name})`);
       assert.ok(shown.includes('Land Description: Lot 123 Block 4 Brackwater Town Land District'), shown.join(' | '));
       assert.ok(shown.includes('Expiry Date: 31 Dec 2080'), shown.join(' | '));
       // A negative outstanding rent is a credit: it shows as nothing owed.
@@ -199,6 +201,7 @@ describe('the land information page and the staff title information', () => {
     await details().locator('[data-testid="details-more-title-info"]').click();
     const modal = testId('exec-func-modal');
     await modal.waitFor();
+    await expectAccessible(page, 'the title information actions');
     assert.equal((await modal.locator('.exec-header').innerText()).trim(), 'Choose an action');
     const actions = (await modal.locator('.exec-actions ion-button').allTextContents()).map((text) => text.trim());
     assert.deepEqual(actions, ['Ownership', 'Special Cond.', 'Encumbrances', 'Premium']);
@@ -207,6 +210,7 @@ describe('the land information page and the staff title information', () => {
     const info = page.locator('page-executive-info');
     await info.locator('[data-testid="exec-owner"]').first().waitFor();
     assert.equal((await info.locator('[data-testid="exec-info-title"]').innerText()).trim(), 'Registered Proprietor(s)');
+    await expectAccessible(page, 'the staff title information page');
     const owners = (await info.locator('[data-testid="exec-owner"]').allInnerTexts()).map((text) => text.replace(/\s+/g, ' ').trim());
     assert.deepEqual(owners, [
       'Name Marisa Quenby-Tallow Identity Card No. 700101-13-5521 Share 1/2',

@@ -6,6 +6,7 @@ import { Page } from 'playwright-core';
 import { GENERATED_DISTRICT_NAMES } from '../server/api/sample-lands';
 import { Harness, waitFor, waitForToast } from './harness';
 import { MapRoad, VIEW, startPhoneRoad } from './map-roads';
+import { expectAccessible } from './accessibility';
 
 const FORM = '[data-testid="filter-form"]';
 const LOTS = [1, 2, 3].map((lot) => `Lot ${lot} Block 1 Dunhollow Town Land District`);
@@ -123,6 +124,7 @@ describe('the land result list: full-page results and the favourites page', () =
     const modal = 'ion-modal [data-testid="results-modal"]';
     await page.locator(`${modal} [data-testid="property-entry"]`).first().waitFor();
     assert.equal((await page.locator('ion-modal ion-title').innerText()).trim(), 'Search Results');
+    await expectAccessible(page, 'the full-page results');
     assert.deepEqual(await descriptions(modal), LOTS);
     assert.equal(await page.locator(`${modal} [data-testid="property-details"]`).count(), 3);
 
@@ -147,6 +149,7 @@ describe('the land result list: full-page results and the favourites page', () =
     assert.ok(harness.requests('fav-list').length > listsBefore, 'the page asks for "fav-list"');
     assert.deepEqual(harness.requests('fav-list').at(-1)?.body, { created_by: 'public1' });
     assert.deepEqual((await descriptions('page-favourite')).sort(), LOTS);
+    await expectAccessible(page, 'the favourites page');
     assert.equal(await page.locator('page-favourite [data-testid="property-buy-pot"]').count(), 0);
 
     const removed = (await descriptions('page-favourite'))[0];
