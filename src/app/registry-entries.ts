@@ -48,4 +48,7 @@ export const REGISTRY_ENTRIES: readonly RegistryEntry[] = [
   registryEntry('checkout', 'checkout', () =>
     import('../pages/checkout/checkout.module').then((m) => m.CheckoutPageModule),
   ),
+  registryEntry('paymentoption', 'payment-option', () =>
+    import('../pages/payment-option/payment-option.module').then((m) => m.PaymentOptionPageModule),
+  ),
 ];
