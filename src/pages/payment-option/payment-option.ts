@@ -60,7 +60,9 @@ export class PaymentOptionPage implements OnInit, OnDestroy {
   private readonly appShell = inject(AppShellService);
   private readonly orderHandOff = inject(OrderHandOff);
 
-  readonly options = PAYMENTOPTION;
+  get codes(): typeof PAYMENTOPTION {
+    return PAYMENTOPTION;
+  }
   readonly checkoutModel = new CheckoutModel(this.translate, inject(AlertController), (values) => this.login(values));
 
   /** Read at creation, while a user is signed in; a guest is never offered internal purchase. */
