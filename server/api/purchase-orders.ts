@@ -59,6 +59,11 @@ export class PurchaseOrders {
     return order;
   }
 
+  /** Every order, oldest first. */
+  all(): readonly PurchaseOrder[] {
+    return this.orders;
+  }
+
   /** The order, when it is the user's. */
   find(owner: string, poId: unknown): PurchaseOrder | undefined {
     return this.orders.find((order) => order.owner === owner && String(order.poId) === String(poId));
