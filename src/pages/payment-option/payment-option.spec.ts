@@ -229,6 +229,20 @@ describe('the payment options page', () => {
     expect(page.btnCheckoutDisabled).toBe(false);
   });
 
+  it('"repay" and the balance failing without a reply: "network-issue", and Pay Now free again', async () => {
+    const { page, settle, toasts, subscription } = setUp({
+      orderDetails: { poId: 42 },
+      answers: { repay: new Error('offline'), 'check-prepayment-balance': new Error('offline') },
+    });
+    expect(toasts()).toEqual(['network-issue error']);
+    page.selectedPaymentOpt('EBP');
+    page.payNow();
+    await settle();
+    expect(toasts()).toEqual(['network-issue error', 'network-issue error']);
+    expect(page.btnCheckoutDisabled).toBe(false);
+    expect(subscription.itemsInCart[0].items).toHaveLength(2);
+  });
+
   it('a guest tapping Pay Now gets the sign-in alert and no order', async () => {
     const { page, globalMethod, api, alerts } = setUp({ isUser: false });
     page.selectedPaymentOpt('EBP');

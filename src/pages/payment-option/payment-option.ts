@@ -112,7 +112,7 @@ export class PaymentOptionPage implements OnInit, OnDestroy {
     this.stopWatching();
     this.watches = [
       this.globalSubscription.getItemsInCart().subscribe(() => this.retrieveCartItem()),
-      this.globalSubscription.getVerifyPrepayment().subscribe((result) => this.onVerification(result)),
+      this.watchPrepaymentVerification(),
     ];
     this.isVlmPayExist = this.globalMethod.checkVlmPayAppExist();
   }
@@ -219,13 +219,6 @@ export class PaymentOptionPage implements OnInit, OnDestroy {
     return this.globalMethod.triggerAlert(this.checkoutModel.alertConfiguration);
   }
 
-  /** Empties the cart without asking, after a hand-off. */
-  clearCart(ask = false): void {
-    if (ask) return;
-    this.globalSubscription.clearItemInCart();
-    this.retrieveCartItem();
-  }
-
   private login(values: LoginAlertValues): void {
     void this.globalMethod.showLoading('loading');
     this.authService.login({ name: values.name ?? '', password: values.password ?? '' }).subscribe({
@@ -267,11 +260,14 @@ export class PaymentOptionPage implements OnInit, OnDestroy {
     });
   }
 
-  private onVerification(result: PrepaymentVerification): void {
-    // A result for a form no longer shown (another option chosen meanwhile) changes nothing.
-    if (this.paymentOption !== PAYMENTOPTION.individualPrepaymentAccount) return;
-    this.prepaymentVerified = result.isSuccess === true;
-    if (!result.isSuccess) void this.globalMethod.showToast(result.message || 'network-issue', 'error');
+  /** Pay Now follows each verification of the prepayment account. */
+  private watchPrepaymentVerification(): Subscription {
+    return this.globalSubscription.getVerifyPrepayment().subscribe((result: PrepaymentVerification) => {
+      // A result for a form no longer shown (another option chosen meanwhile) changes nothing.
+      if (this.paymentOption !== PAYMENTOPTION.individualPrepaymentAccount) return;
+      this.prepaymentVerified = result.isSuccess === true;
+      if (!result.isSuccess) void this.globalMethod.showToast(result.message || 'verify-prepayment-fail', 'error');
+    });
   }
 
   private eWalletMissing(): boolean {
