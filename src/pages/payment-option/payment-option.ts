@@ -127,7 +127,9 @@ export class PaymentOptionPage implements OnInit, OnDestroy {
 
   retrieveCartItem(): void {
     const groups = this.globalSubscription.itemsInCart;
-    this.total = refreshCart(groups, this.translate.instant('customize-map')).total;
+    const { total } = refreshCart(groups, this.translate.instant('customize-map'));
+    // Paying an order again, the amount is the order's, whatever the cart holds.
+    if (!this.isRepayment) this.total = total;
     this.carts = groups;
   }
 
