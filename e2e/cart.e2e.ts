@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, it } from 'node:test';
 
 import { Locator, Page } from 'playwright-core';
 
-import { Harness, startAtLogin, submitLogin, waitForToast } from './harness';
+import { Harness, startAtLogin, submitLogin } from './harness';
 import { ACCOUNTS, MapRoad, startPhoneRoad } from './map-roads';
 import { expectAccessible } from './accessibility';
 
@@ -153,10 +153,14 @@ describe('the cart page', () => {
       assert.equal(await cart.disabled('remove-selected'), true, 'nothing is ticked yet');
       await expectAccessible(page, 'the cart page');
 
-      // The payment options are not in the app yet: Checkout says so and the cart stays.
+      // Checkout opens the payment options over the cart; going back shows the cart as it was.
       await cart.byId('checkout').click();
-      await waitForToast(page, 'This service is not available in the app yet.');
-      assert.equal(await cart.root.count(), 1);
+      await page.locator('page-payment-option [data-testid="payment-heading"]').waitFor();
+      // The address follows once the page is in; Back before that would be the cart's own.
+      await page.waitForURL('**/payment-option');
+      await page.goBack();
+      await page.locator('page-payment-option').waitFor({ state: 'detached' });
+      assert.equal(await cart.total(), 'MYR2,650.50');
 
       // One line ticked and removed: its group stays with the rest.
       await cart.tickLine('Premium');

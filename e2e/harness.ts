@@ -1,4 +1,3 @@
-import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { AddressInfo } from 'node:net';
 
@@ -104,34 +103,6 @@ export async function toastText(page: Page, timeoutMs = 10_000): Promise<string>
 /** Fills an Ionic input by its test id. */
 export async function fillInput(page: Page, testId: string, value: string): Promise<void> {
   await page.locator(`[data-testid="${testId}"] input`).fill(value);
-}
-
-/**
- * Exposes the app's GlobalMethod to the test as `window.e2eGlobalMethod`, for
- * roads whose screens are not built yet. It is found through the DevTools
- * protocol (the one object whose prototype has `redirectToPayment`), with no
- * hook in the app.
- */
-export async function exposeGlobalMethod(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  try {
-    const { result: objectPrototype } = await cdp.send('Runtime.evaluate', { expression: 'Object.prototype' });
-    const { objects: plainObjects } = await cdp.send('Runtime.queryObjects', { prototypeObjectId: objectPrototype.objectId! });
-    const { result: prototype } = await cdp.send('Runtime.callFunctionOn', {
-      objectId: plainObjects.objectId!,
-      functionDeclaration:
-        'function () { return this.find((o) => Object.prototype.hasOwnProperty.call(o, "redirectToPayment") && Object.prototype.hasOwnProperty.call(o, "checkVelmoraPayApp")); }',
-    });
-    assert.ok(prototype.objectId, "GlobalMethod's prototype was not found in the page");
-    const { objects: instances } = await cdp.send('Runtime.queryObjects', { prototypeObjectId: prototype.objectId });
-    await cdp.send('Runtime.callFunctionOn', {
-      objectId: instances.objectId!,
-      functionDeclaration:
-        'function () { if (this.length !== 1) throw new Error("GlobalMethod instances: " + this.length); window.e2eGlobalMethod = this[0]; }',
-    });
-  } finally {
-    await cdp.detach();
-  }
 }
 
 /** Waits until a toast with exactly this text shows. */

@@ -1,159 +1,189 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 
-import { Page } from 'playwright-core';
+import { Locator, Page } from 'playwright-core';
 
 import { findAccount } from '../server/api/accounts';
-import { Harness, exposeGlobalMethod, startHarness, submitLogin, toastText, waitForToast } from './harness';
+import { purchaseOrdersOf } from '../server/api/purchase-orders';
+import { Harness, waitFor, waitForToast } from './harness';
+import { LOTS_DRAWN, MapRoad, startPhoneRoad } from './map-roads';
 
-/*
- * No screen of the app starts a payment yet: the payment options and renewal
- * fee pages are still to come. So this test plays their part. It finds the
- * app's own GlobalMethod in the running page through the DevTools protocol
- * (the one object whose prototype has `redirectToPayment`), without any hook
- * in the app, and calls it as those pages will: it starts the hand-off,
- * follows the browser's load-start events and, at the completion page,
- * closes the browser and reports the payment. Everything below that (the
- * in-app browser layer, the cart, the page registry, the API client and the
- * stand-in's gateway) is the app and the stand-in as they are.
- */
+const LOT_123 = '0101200400123';
+const LOT_150 = '0101200400150';
+const LOT_789 = '0302001000789';
 
-/** The payment data as the server would return it; the stand-in knows a payment by its bill reference. */
-const ORDER_PAYMENT = { poid: 812, pid: 'BR 812&A=1', bill_reference: 'BR 812&A=1', amount: 45.5, hash_total: 'h=1 2' };
-const RENEWAL_PAYMENT = { pid: 'RN-77', bill_reference: 'RN-77', amount: '120.00', hash_total: 'h-77' };
+/** The order details page comes with the orders; until then the registry says it is not in the app yet. */
+const NOT_IN_APP = 'This service is not available in the app yet.';
 
-const CART_LINE = {
-  formatted_trn: '01-LT-001-002-00123',
-  trn: '01LT   001002000123',
-  desc: 'Lot 123',
-  name: 'Title printout',
-  product_id: 1,
-  product_code: 'REG002',
-  price: 10,
-  orderid: '',
-  isMap: false,
-  isCustomiseCadastralMap: false,
-};
+/** The payment options page as a user reads and taps it. */
+class PaymentScreen {
+  constructor(private readonly page: Page) {}
 
-const NO_DETAILS_SCREEN = 'No screen is registered under the name "order-history-details"';
+  get root(): Locator {
+    return this.page.locator('page-payment-option');
+  }
 
-/**
- * Starts the hand-off as a paying page does, recording the browser's events
- * in `window.e2ePayment`; at the completion page the browser is closed and
- * the payment reported.
- */
-function startHandOff(page: Page, data: object, clearCart: boolean): Promise<void> {
-  return page.evaluate(`(() => {
-    const globalMethod = window.e2eGlobalMethod;
-    const data = ${JSON.stringify(data)};
-    const record = (window.e2ePayment = { loadStarts: [], loadStops: [], updated: undefined });
-    const browser = globalMethod.redirectToPayment(data, ${clearCart});
-    browser.on('loadstop').subscribe((event) => record.loadStops.push(event.url));
-    browser.on('loadstart').subscribe((event) => {
-      record.loadStarts.push(event.url);
-      if (globalMethod.isPaymentCompleteUrl(event.url)) {
-        browser.close();
-        globalMethod.updatePaymentStatus(data.pid).then((confirmed) => (record.updated = confirmed));
-      }
-    });
-  })()`);
+  byId(id: string): Locator {
+    return this.root.locator(`[data-testid="${id}"]`);
+  }
+
+  async choose(code: 'EBP' | 'ZPY' | 'JVP' | 'IP'): Promise<void> {
+    await this.byId('option-' + code).locator('ion-radio').click();
+  }
+
+  async payNowDisabled(): Promise<boolean> {
+    return this.byId('pay-now').evaluate((element) => (element as HTMLElement & { disabled: boolean }).disabled);
+  }
 }
 
-const cartLines = (page: Page) => page.evaluate<number>('window.e2eGlobalMethod.globalSubscription.itemsInCart.length');
-const payment = (page: Page) =>
-  page.evaluate<{ loadStarts: string[]; loadStops: string[]; updated?: boolean }>('window.e2ePayment');
+const badge = (page: Page) => page.locator('page-landsearch [data-testid="cart-badge"]');
 
-describe('the payment hand-off', () => {
+/** Two printouts of lot 123 through "Buy Printouts" on the map. */
+async function buyPrintouts(page: Page, road: MapRoad): Promise<void> {
+  await road.panTo(LOT_123);
+  await road.tapAndWait(LOT_123);
+  await road.panel.locator('[data-testid="land-buy-pot"]').click();
+  const picker = page.locator('[data-testid="pot-modal"]');
+  await picker.waitFor();
+  await picker.locator('ion-checkbox').nth(0).click();
+  await picker.locator('ion-checkbox').nth(1).click();
+  await page.locator('[data-testid="pot-add-to-cart"]').click();
+  await badge(page).filter({ hasText: '2' }).waitFor();
+}
+
+/** From the map: the cart, then Checkout, to the payment options. */
+async function checkout(page: Page): Promise<PaymentScreen> {
+  await page.locator('page-landsearch [data-testid="header-cart"]').click();
+  await page.locator('page-checkout [data-testid="checkout"]').click();
+  const screen = new PaymentScreen(page);
+  await screen.byId('payment-heading').waitFor();
+  return screen;
+}
+
+/** Answers the checkout confirmation with OK. */
+async function confirmCheckout(page: Page): Promise<void> {
+  const alert = page.locator('ion-alert');
+  await alert.locator('.alert-message', { hasText: 'You will be redirected to Order page' }).waitFor();
+  await alert.locator('button', { hasText: 'OK' }).click();
+  await alert.waitFor({ state: 'detached' });
+}
+
+describe('paying for the cart', () => {
   let harness: Harness;
+  let page: Page;
+  let road: MapRoad;
   beforeEach(async () => {
-    harness = await startHarness();
-    const { page } = harness;
-    await page.goto('/');
-    await page.locator('[data-testid="username"]').waitFor();
-    await submitLogin(page, 'public1', 'public-pass-1');
-    assert.equal(await toastText(page), 'Login successful');
-    await exposeGlobalMethod(page);
-    await page.evaluate(`window.e2eGlobalMethod.globalSubscription.addItemToCart(${JSON.stringify(CART_LINE)})`);
+    ({ harness, page, road } = await startPhoneRoad());
   });
   afterEach(async () => harness?.close());
 
-  it('opens the gateway, empties the cart, roots the order and reports the payment at the completion page', async () => {
-    const { page } = harness;
-    await startHandOff(page, ORDER_PAYMENT, true);
+  it('through the gateway: one order for a double tap, the gateway in the in-app browser, the cart emptied, the payment confirmed', async () => {
+    await road.openFromHome('public1');
+    await buyPrintouts(page, road);
+    const screen = await checkout(page);
+    assert.equal(await screen.payNowDisabled(), true, 'no option chosen yet');
+    assert.equal(await screen.byId('e-wallet-missing').innerText(), 'Required app not installed');
+    assert.equal(await screen.byId('option-IP').count(), 0, 'no internal purchase for public1');
+    await screen.choose('EBP');
+    assert.equal(await screen.payNowDisabled(), false);
+    await page.screenshot({ path: '/tmp/payment-options.png' });
 
-    // The gateway address: the user's and the payment's values, encoded, in the gateway's order.
+    await screen.byId('pay-now').dblclick();
+    await confirmCheckout(page);
+    // The loading overlay goes once the order is made; the gateway is then the browser layer's page.
     const frame = page.locator('[data-testid="iab"] [data-testid="iab-frame"]');
     await frame.waitFor();
-    const info = findAccount('public1')!.info;
-    const expectedQuery = [
-      ['biller', info.biller],
-      ['svc', info.svc],
-      ['biller_ref_no', ORDER_PAYMENT.bill_reference],
-      ['acct_no', 'public1'],
-      ['amt_paid', '45.5'],
-      ['merchant_id', info.merchant_id],
-      ['trans_type', 'PAYMENT REQUEST'],
-      ['hash_total', ORDER_PAYMENT.hash_total],
-    ]
-      .map(([name, value]) => name + '=' + encodeURIComponent(value))
-      .join('&');
-    assert.equal(await frame.getAttribute('src'), harness.baseUrl + 'eKadro/mobile-kivoro?' + expectedQuery);
+    assert.equal(await page.locator('ion-alert').count(), 0, 'one confirmation only');
 
-    // The gateway page read every value as sent.
+    const [order, ...more] = harness.requests('create-order');
+    assert.equal(more.length, 0, 'one order');
+    const body = order.body as { products: number[]; rents: unknown[]; prod_subtotal: number; rent_subtotal: number; paymentOption: string };
+    const [created] = [...purchaseOrdersOfHarness(harness)];
+    assert.deepEqual(body.products, created.lines.map((line) => Number(line.product_id)));
+    assert.equal(body.products.length, 2);
+    assert.deepEqual([body.rents, body.rent_subtotal, body.paymentOption], [[], 0, 'EBP']);
+    assert.equal(body.prod_subtotal, Number(created.amount), 'the app and the server agree on the amount');
+
+    // The gateway got the server's payment: its bill reference and amount, and the user's account.
+    const payment = created.payments[0];
+    const source = new URL(String(await frame.getAttribute('src')));
+    assert.equal(source.pathname, '/eKadro/mobile-kivoro');
+    assert.equal(source.searchParams.get('biller_ref_no'), payment.bill_reference);
+    assert.equal(source.searchParams.get('amt_paid'), payment.amount);
+    assert.equal(source.searchParams.get('acct_no'), 'public1');
+    assert.equal(source.searchParams.get('merchant_id'), findAccount('public1')!.info.merchant_id);
     const gateway = page.frameLocator('[data-testid="iab-frame"]');
-    assert.equal(await gateway.locator('#gateway-reference').textContent(), 'BR 812&A=1');
-    assert.equal(await gateway.locator('#gateway-amount').textContent(), '45.5');
+    assert.equal(await gateway.locator('#gateway-amount').textContent(), payment.amount);
 
-    // Once it has loaded: the cart is empty and the order's details page was asked for as root.
-    await page.waitForFunction('window.e2eGlobalMethod.globalSubscription.itemsInCart.length === 0');
-    // The order details page is not built yet, so the user is told; once it is, require that page here.
-    await waitForToast(page, 'This service is not available in the app yet.');
+    // Once the gateway page has loaded: the cart is empty and the order's details were asked for as the root.
+    await waitForToast(page, NOT_IN_APP);
+    await page.locator('[data-testid="header-cart"] [data-testid="cart-badge"]').first().waitFor({ state: 'detached' });
+    assert.deepEqual(harness.requests('update-payment'), [], 'nothing is confirmed before the gateway returns');
 
     await gateway.locator('[data-testid="gateway-pay"]').click();
-    await page.waitForFunction('window.e2ePayment.updated !== undefined');
-    const { loadStarts, updated } = await payment(page);
-    assert.equal(new URL(loadStarts.at(-1)!).pathname, '/eKadro/payment.html', 'the layer raised load-start for the completion page');
-    assert.equal(updated, true, 'the stand-in confirmed the payment its gateway took');
     await page.locator('[data-testid="iab"]').waitFor({ state: 'detached' });
-
+    await waitFor(() => harness.requests('update-payment').length === 1, 'update-payment');
     const [update] = harness.requests('update-payment');
-    assert.deepEqual(update.body, { oid: ORDER_PAYMENT.pid });
+    assert.deepEqual(update.body, { oid: payment.pid });
     assert.match(update.headers.authorization ?? '', /^Bearer \S+$/);
+    await waitFor(() => created.paid, 'the stand-in to settle the order');
     assert.equal(await page.locator('ion-toast.toast-error').count(), 0, 'no error is shown');
     const browserLog = (await harness.nativeLog()).filter((entry) => entry.kind.startsWith('iab-'));
-    assert.deepEqual(
-      browserLog.map((entry) => entry.kind),
-      ['iab-open', 'iab-close'],
-    );
-    assert.equal(browserLog[0].detail?.url, harness.baseUrl + 'eKadro/mobile-kivoro');
+    assert.deepEqual(browserLog.map((entry) => entry.kind), ['iab-open', 'iab-close']);
   });
 
-  it('leaves the cart and the root page alone for a renewal fee', async () => {
-    const { page } = harness;
-    await startHandOff(page, RENEWAL_PAYMENT, false);
-    await page.waitForFunction('window.e2ePayment.loadStops.some((url) => url.includes("mobile-kivoro"))');
-    assert.equal(await cartLines(page), 1);
-    await page.locator('[data-testid="iab-close"]').click();
-    await page.locator('[data-testid="iab"]').waitFor({ state: 'detached' });
-    assert.equal(harness.consoleLines.some((line) => line.includes(NO_DETAILS_SCREEN)), false);
-    assert.equal(new URL(page.url()).pathname, '/home');
-    assert.deepEqual(harness.requests('update-payment'), []);
+  it('from the prepayment account: verified, with its balance, the order is made and paid', async () => {
+    await road.openFromHome('public1');
+    await buyPrintouts(page, road);
+    const screen = await checkout(page);
+    await screen.choose('JVP');
+    await screen.byId('prepayment-balance').filter({ hasText: 'MYR3,000.00' }).waitFor();
+    assert.equal(await screen.payNowDisabled(), true, 'not verified yet');
+    await screen.byId('prepayment-username').locator('input').fill('jvp-public1');
+    await screen.byId('prepayment-password').locator('input').fill('jvp-pass-1');
+    await screen.byId('verify-prepayment').click();
+    await screen.byId('verify-prepayment-success').waitFor();
+    assert.equal(await screen.payNowDisabled(), false);
+
+    await screen.byId('pay-now').click();
+    await confirmCheckout(page);
+    await waitForToast(page, NOT_IN_APP);
+    const [order] = harness.requests('create-order');
+    assert.equal((order.body as { paymentOption: string }).paymentOption, 'JVP');
+    const [created] = [...purchaseOrdersOfHarness(harness)];
+    assert.equal(created.paid, true, 'paid from the account at once');
+    assert.equal(await page.locator('ion-toast.toast-success .toast-message', { hasText: 'Order ' + created.poNo + ' created' }).count(), 1);
+    assert.equal(await page.locator('[data-testid="iab"]').count(), 0, 'no gateway');
+    assert.equal(await page.locator('[data-testid="cart-badge"]').count(), 0, 'the cart is empty');
   });
 
-  for (const [name, prepare, toast] of [
-    ['the gateway took no such payment', () => undefined, 'No payment was received for this order'],
-    [
-      'the request fails',
-      (h: Harness) => h.override('update-payment', { status: 500, body: { error: 'down' } }),
-      "Your payment could not be confirmed yet. Please check the order's status later.",
-    ],
-  ] as const) {
-    it(`shows an error when "update-payment" fails: ${name}`, async () => {
-      prepare(harness);
-      const confirmed = await harness.page.evaluate<boolean>('window.e2eGlobalMethod.updatePaymentStatus("never-paid")');
-      assert.equal(confirmed, false);
-      assert.equal(await toastText(harness.page), toast);
-      assert.equal(harness.requests('update-payment').length, 1);
-    });
-  }
+  it('a guest choosing the prepayment account gets the sign-in alert over the cart page', async () => {
+    // A guest reaches the map by a link; the rent of lot 789 goes into the cart.
+    await page.goto('/landsearch/' + LOT_150);
+    await road.until(LOTS_DRAWN, 'the lots to be drawn');
+    await road.panTo(LOT_789);
+    await road.tapAndWait(LOT_789);
+    await road.panel.locator('[data-testid="land-pay-rent"]').click();
+    await badge(page).filter({ hasText: '2' }).waitFor();
+    const screen = await checkout(page);
+    await screen.choose('JVP');
+
+    const alert = page.locator('ion-alert');
+    await alert.locator('.alert-message', { hasText: 'Please login to proceed.' }).waitFor();
+    assert.equal((await alert.locator('.alert-title').innerText()).trim(), 'Login');
+    await screen.root.waitFor({ state: 'detached' });
+    assert.equal(await page.locator('page-checkout').count(), 1, 'the cart is the root page');
+    await page.screenshot({ path: '/tmp/payment-guest-sign-in.png' });
+
+    await alert.locator('input[name="name"], input[placeholder="Username"]').first().fill('public1');
+    await alert.locator('input[type="password"]').fill('public-pass-1');
+    await alert.locator('button', { hasText: 'Login' }).click();
+    await waitForToast(page, 'Login successful');
+    assert.equal(harness.requests('create-order').length, 0);
+    assert.equal(await page.locator('page-checkout [data-testid="cart-group"]').count(), 1, 'the cart is kept');
+  });
 });
+
+function purchaseOrdersOfHarness(harness: Harness) {
+  return purchaseOrdersOf(harness.standIn.context).all();
+}

@@ -10,6 +10,7 @@ import { Overrides, ReplyOverride } from './overrides';
 import { LoggedRequest, RequestLog } from './request-log';
 import { activityLogRoutes } from './routes/activity-log';
 import { cartRoutes } from './routes/cart';
+import { checkoutRoutes } from './routes/checkout';
 import { downloadRoutes } from './routes/downloads';
 import { landRoutes } from './routes/land';
 import { lookupRoutes } from './routes/lookups';
@@ -83,6 +84,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
       renewalRoutes(api, context);
       lookupRoutes(api);
       cartRoutes(api, context);
+      checkoutRoutes(api, context);
       suggestionRoutes(api, context);
       phoneVerificationRoutes(api, context);
       titleInfoRoutes(api, context);

@@ -66,3 +66,40 @@ export function prepaymentVerificationsOf(context: StandInContext): PrepaymentVe
 function tokenOf(authorization: string | undefined): string | undefined {
   return /^Bearer (\S+)$/.exec(authorization ?? '')?.[1];
 }
+
+/**
+ * The balances of the prepayment accounts for one stand-in run, starting from
+ * the sample data; an order paid from an account takes its amount off.
+ */
+export class PrepaymentBalances {
+  private readonly balances = new Map<string, number>();
+
+  constructor() {
+    for (const account of loadPrepaymentAccounts()) this.balances.set(account.name, Number(account.balance));
+  }
+
+  /** The user's own account (each user has at most one), with its balance now. */
+  ownedBy(owner: string): { name: string; balance: number } | undefined {
+    const account = loadPrepaymentAccounts().find((candidate) => candidate.owner === owner);
+    return account ? { name: account.name, balance: this.balances.get(account.name) ?? 0 } : undefined;
+  }
+
+  /** Takes `amount` off the account; false (and nothing taken) when the balance does not cover it. */
+  charge(name: string, amount: number): boolean {
+    const balance = this.balances.get(name) ?? 0;
+    if (amount > balance + 1e-9) return false;
+    this.balances.set(name, Math.round((balance - amount) * 100) / 100);
+    return true;
+  }
+}
+
+const balanceStores = new WeakMap<StandInContext, PrepaymentBalances>();
+
+export function prepaymentBalancesOf(context: StandInContext): PrepaymentBalances {
+  let store = balanceStores.get(context);
+  if (!store) {
+    store = new PrepaymentBalances();
+    balanceStores.set(context, store);
+  }
+  return store;
+}

@@ -69,4 +69,7 @@ export const REGISTRY_ENTRIES: readonly RegistryEntry[] = [
   registryEntry('MapModal', 'map-modal', () =>
     import('../components/property-list/map-modal/map-modal.module').then((m) => m.MapModalModule),
   ),
+  registryEntry('paymentoption', 'payment-option', () =>
+    import('../pages/payment-option/payment-option.module').then((m) => m.PaymentOptionPageModule),
+  ),
 ];

@@ -30,6 +30,8 @@ export const departmentSettings = {
   /** The state e-wallet app, looked for at start-up: its URL scheme on iOS (with "://"), its package id on Android. */
   velmoraPayUrlScheme: 'velmorapay://',
   velmoraPayPackageId: 'vl.gov.velmora.pay',
+  /** The e-wallet app's App Store id, for "Install Now"; on Android its package id above is its store entry. */
+  velmoraPayAppStoreId: 'id0000000001',
   /** SHA-256 fingerprint of the API server's certificate. */
   certificateFingerprint:
     '00 00 00 00 00 00 00 00 00 00 00 00 00 00 00 00 00 00 00 00 00 00 00 00 00 00 00 00 00 00 00 00',

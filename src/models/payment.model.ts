@@ -11,6 +11,8 @@ export interface PaymentData {
   amount?: string | number | null;
   /** Computed by the server for this payment. */
   hash_total?: string | null;
+  /** The server's encrypted payment information, handed unchanged to the e-wallet app. */
+  encryptedinfo?: string | null;
 }
 
 /** The parameters of the bill-payment gateway page, in the order the page takes them. */

@@ -2,6 +2,7 @@ import { FastifyInstance, FastifyPluginAsync, FastifyReply } from 'fastify';
 
 import { UNAUTHORISED, requireUser } from '../auth';
 import { StandInContext } from '../context';
+import { purchaseOrdersOf } from '../purchase-orders';
 import { escapeHtml } from './server-pages';
 
 /** The parameters of the gateway form page, in the order the app sends them. */
@@ -63,6 +64,7 @@ export function gatewayPaymentsOf(context: StandInContext): GatewayPayments {
  */
 export function paymentRoutes(api: FastifyInstance, context: StandInContext): void {
   const payments = gatewayPaymentsOf(context);
+  const orders = purchaseOrdersOf(context);
 
   api.post('/update-payment', async (request) => {
     const account = requireUser(request, context);
@@ -73,6 +75,15 @@ export function paymentRoutes(api: FastifyInstance, context: StandInContext): vo
     const payment = payments.find(String(oid));
     if (!payment || payment.account !== account.info.user_id) {
       return { code: 404, message: 'No payment was received for this order' };
+    }
+    // A payment of an order counts only for the caller's own order, paid in full through the gateway.
+    const ofOrder = orders.byPayment(String(oid));
+    if (ofOrder) {
+      const { order, payment: expected } = ofOrder;
+      if (order.owner !== account.info.user_id || expected.paymentOption !== 'EBP' || Number(payment.amount) !== Number(expected.amount)) {
+        return { code: 404, message: 'No payment was received for this order' };
+      }
+      order.paid = true;
     }
     return { code: 200, message: 'Payment updated', data: { oid: String(oid), status: 'PAID', amount: payment.amount } };
   });

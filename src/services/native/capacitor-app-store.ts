@@ -1,7 +1,7 @@
 import { AppLauncher } from '@capacitor/app-launcher';
 
 import { environment } from '../../environments/environment';
-import { AppStoreService } from './app-store';
+import { AppStoreService, StoreEntry } from './app-store';
 
 /** The store page and the installed-app check through @capacitor/app-launcher. */
 export class CapacitorAppStore extends AppStoreService {
@@ -9,8 +9,8 @@ export class CapacitorAppStore extends AppStoreService {
     super();
   }
 
-  async openStorePage(): Promise<void> {
-    const { completed } = await AppLauncher.openUrl({ url: storeAddress(this.platform) });
+  async openStorePage(app?: StoreEntry): Promise<void> {
+    const { completed } = await AppLauncher.openUrl({ url: storeAddress(this.platform, app) });
     if (!completed) throw new Error('The app store could not be opened');
   }
 
@@ -19,9 +19,10 @@ export class CapacitorAppStore extends AppStoreService {
   }
 }
 
-/** The address of the app's own store entry on the platform. */
-export function storeAddress(platform: string): string {
+/** The address of an app's store entry on the platform; this app's own by default. */
+export function storeAddress(platform: string, app?: StoreEntry): string {
+  const entry = app ?? { appStoreId: environment.appStoreId, androidPackageId: environment.androidPackageId };
   return platform === 'ios'
-    ? 'itms-apps://apps.apple.com/app/' + environment.appStoreId
-    : 'market://details?id=' + environment.androidPackageId;
+    ? 'itms-apps://apps.apple.com/app/' + entry.appStoreId
+    : 'market://details?id=' + entry.androidPackageId;
 }

@@ -8,6 +8,7 @@ import { BrowserAppShell } from './browser-app-shell';
 import { BrowserAppStore } from './browser-app-store';
 import { BrowserBadge } from './browser-badge';
 import { BrowserCamera } from './browser-camera';
+import { BrowserEWallet } from './browser-e-wallet';
 import { BrowserFiles } from './browser-files';
 import { BrowserInAppBrowser } from './browser-in-app-browser';
 import { BrowserNetwork } from './browser-network';
@@ -20,6 +21,7 @@ import { CapacitorAppShell } from './capacitor-app-shell';
 import { CapacitorAppStore } from './capacitor-app-store';
 import { CapacitorBadge } from './capacitor-badge';
 import { CapacitorCamera } from './capacitor-camera';
+import { CapacitorEWallet } from './capacitor-e-wallet';
 import { CapacitorFiles } from './capacitor-files';
 import { CapacitorNetwork } from './capacitor-network';
 import { CapacitorPush } from './capacitor-push';
@@ -28,6 +30,7 @@ import { CapacitorShare } from './capacitor-share';
 import { CapacitorSplash } from './capacitor-splash';
 import { CapacitorStatusBar } from './capacitor-status-bar';
 import { CordovaInAppBrowser } from './cordova-in-app-browser';
+import { EWalletService } from './e-wallet';
 import { FilesService } from './files';
 import { InAppBrowserService } from './in-app-browser';
 import { NetworkService } from './network';
@@ -53,6 +56,7 @@ export function provideNativeServices(): Provider[] {
     bySide(CameraService, () => new CapacitorCamera(), () => new BrowserCamera()),
     bySide(ShareService, () => new CapacitorShare(), () => new BrowserShare()),
     bySide(PositionService, () => new CapacitorPosition(), () => new BrowserPosition()),
+    bySide(EWalletService, () => new CapacitorEWallet(), () => new BrowserEWallet()),
   ];
 }
 
