@@ -6,6 +6,7 @@ import { Locator, Page } from 'playwright-core';
 import { findAccount } from '../server/api/accounts';
 import { purchaseOrdersOf } from '../server/api/purchase-orders';
 import { Harness, waitFor, waitForToast } from './harness';
+import { expectAccessible } from './accessibility';
 import { LOTS_DRAWN, MapRoad, startPhoneRoad } from './map-roads';
 
 const LOT_123 = '0101200400123';
@@ -86,7 +87,7 @@ describe('paying for the cart', () => {
     assert.equal(await screen.byId('option-IP').count(), 0, 'no internal purchase for public1');
     await screen.choose('EBP');
     assert.equal(await screen.payNowDisabled(), false);
-    await page.screenshot({ path: '/tmp/payment-options.png' });
+    await expectAccessible(page, 'the payment options page');
 
     await screen.byId('pay-now').dblclick();
     await confirmCheckout(page);
@@ -132,6 +133,29 @@ describe('paying for the cart', () => {
     assert.deepEqual(browserLog.map((entry) => entry.kind), ['iab-open', 'iab-close']);
   });
 
+  // The gateway took the payment, but its confirmation fails: the user is told, and nothing is retried by itself.
+  for (const [name, reply, toast] of [
+    ['the server has no such payment', { body: { code: 404, message: 'No payment was received for this order' } }, 'No payment was received for this order'],
+    ['the server fails', { status: 500, body: { error: 'down' } }, "Your payment could not be confirmed yet. Please check the order's status later."],
+  ] as const) {
+    it(`through the gateway, when "update-payment" is refused (${name}), says so`, async () => {
+      await road.openFromHome('public1');
+      await buyPrintouts(page, road);
+      const screen = await checkout(page);
+      await screen.choose('EBP');
+      await screen.byId('pay-now').click();
+      await confirmCheckout(page);
+      await page.locator('[data-testid="iab"] [data-testid="iab-frame"]').waitFor();
+      await waitForToast(page, NOT_IN_APP);
+      harness.override('update-payment', { ...reply, times: 1 });
+      await page.frameLocator('[data-testid="iab-frame"]').locator('[data-testid="gateway-pay"]').click();
+      await page.locator('[data-testid="iab"]').waitFor({ state: 'detached' });
+      await waitForToast(page, toast);
+      assert.equal(harness.requests('update-payment').length, 1);
+      assert.equal(await page.locator('ion-loading').count(), 0, 'no overlay is left up');
+    });
+  }
+
   it('from the prepayment account: verified, with its balance, the order is made and paid', async () => {
     await road.openFromHome('public1');
     await buyPrintouts(page, road);
@@ -173,7 +197,6 @@ describe('paying for the cart', () => {
     assert.equal((await alert.locator('.alert-title').innerText()).trim(), 'Login');
     await screen.root.waitFor({ state: 'detached' });
     assert.equal(await page.locator('page-checkout').count(), 1, 'the cart is the root page');
-    await page.screenshot({ path: '/tmp/payment-guest-sign-in.png' });
 
     await alert.locator('input[name="name"], input[placeholder="Username"]').first().fill('public1');
     await alert.locator('input[type="password"]').fill('public-pass-1');
