@@ -21,6 +21,7 @@ const KIT_MARKUP = ['arcgis-map', 'arcgis-search', 'arcgis-expand', 'arcgis-laye
  * own markup. `screen` names the screen in the failure message.
  */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  await transitionsEnded(page);
   let builder = new AxeBuilder({ page }).withTags(WCAG_21_AA);
   for (const selector of KIT_MARKUP) builder = builder.exclude(selector);
   const { violations } = await builder.analyze();
@@ -31,4 +32,18 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
       violation.nodes.slice(0, 5).map((node) => '    ' + node.target.join(' > ') + ': ' + node.failureSummary?.split('\n')[1]?.trim()).join('\n'),
   );
   assert.deepEqual(described, [], `accessibility findings on ${screen}:\n${described.join('\n')}`);
+}
+
+/**
+ * Waits until the page's finite animations (a page or modal sliding in, a toast fading) have ended, so that
+ * colours are read as the user finally sees them, not halfway through a fade. Endless ones (spinners) do not count.
+ */
+async function transitionsEnded(page: Page): Promise<void> {
+  await page
+    .waitForFunction(
+      `document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity)`,
+      undefined,
+      { timeout: 10_000 },
+    )
+    .catch(() => undefined);
 }

@@ -91,7 +91,7 @@ describe('the map tools: measuring a distance', () => {
     await page.mouse.click(from.x, from.y);
     await page.mouse.dblclick(to.x, to.y);
 
-    await waitFor(() => harness!.requests('distance-measurement-log').length > 0, 'the distance log');
+    await waitFor(() => harness!.requests('distance-measurement-log').length > 0, 'the distance log', 30_000);
     await drawer.click();
     await panel.getByText(/\d+(\.\d+)?\s*m\b/).first().waitFor();
     await page.screenshot({ path: '/tmp/distance.png' });

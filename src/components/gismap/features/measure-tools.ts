@@ -66,7 +66,7 @@ export const AREA_UNITS = ['square-meters', 'acres', 'hectares'] as const;
 type Kind = 'distance' | 'area';
 
 /** How long a double tap waits for the kit to finish the measurement it ends. */
-export const MEASURED_WAIT_MS = 3000;
+export const MEASURED_WAIT_MS = 10_000;
 
 /** Resolves true once the widget's state is "measured", or false when that has not happened in time. */
 export function whenMeasured(widget: MeasurementWidget, limitMs: number): Promise<boolean> {
