@@ -152,6 +152,22 @@ describe('the payment hand-off', () => {
     expect(navigation.setRoot).toHaveBeenCalledTimes(2);
   });
 
+  it('hands the order over when the gateway is closed before its page loaded, and only then', () => {
+    const { handOff, events, navigation, cart } = setUp();
+    handOff.redirectToPayment({ poid: 813, pid: 'P10', bill_reference: 'BR-813', amount: 10, hash_total: 'H3' }, true);
+    events.exit.next({ url: '' });
+    expect(cart.itemsInCart).toEqual([]);
+    expect(navigation.setRoot).toHaveBeenCalledWith('order-history-details', { order: { poId: 813 } });
+  });
+
+  it('does not hand the order over twice when the gateway is closed after its page loaded', () => {
+    const { handOff, events, navigation } = setUp();
+    handOff.redirectToPayment({ poid: 814, pid: 'P11', bill_reference: 'BR-814', amount: 10, hash_total: 'H4' }, true);
+    events.loadstop.next(gatewayLoaded);
+    events.exit.next({ url: '' });
+    expect(navigation.setRoot).toHaveBeenCalledTimes(1);
+  });
+
   it('leaves the cart and the root alone for a renewal fee (no order, cart kept)', () => {
     const { handOff, events, navigation, cart } = setUp();
     handOff.redirectToPayment({ pid: 'P7', bill_reference: 'RN-1', amount: '120.00', hash_total: 'H2' });

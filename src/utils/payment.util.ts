@@ -116,11 +116,20 @@ export class PaymentHandOff {
    */
   redirectToPayment(data: PaymentData, clearCart = false): InAppBrowserHandle {
     const browser = this.portalBrowser.triggerIAB(gatewayPath(this.generatePaymentScript(data)), true);
-    // The browser's streams end when it closes, and this subscription with them.
+    // The order exists once the gateway opens: when the user closes the gateway before its page has
+    // loaded, the cart is still emptied and the order's details (where it can be paid again) become the root.
+    // The browser's streams end when it closes, and these subscriptions with them.
+    let loaded = false;
     browser
       .on('loadstop')
       .pipe(filter(({ url }) => isGatewayPage(url)))
-      .subscribe(() => this.onGatewayLoaded(data, clearCart));
+      .subscribe(() => {
+        loaded = true;
+        this.onGatewayLoaded(data, clearCart);
+      });
+    browser.on('exit').subscribe(() => {
+      if (!loaded) this.onGatewayLoaded(data, clearCart);
+    });
     browser.show();
     return browser;
   }

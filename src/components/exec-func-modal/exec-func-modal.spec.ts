@@ -96,7 +96,7 @@ describe('the staff title-information actions', () => {
 
   it.each([
     ['a refusal without data', { code: 403, message: 'Not allowed' }, ['loading', 'close', 'hide loading', 'toast error: Not allowed']],
-    ['a failed request', new Error('offline'), ['loading', 'close', 'hide loading']],
+    ['a failed request', new Error('offline'), ['loading', 'close', 'hide loading', 'toast error: network-issue']],
   ])('open no page after %s, and leave no overlay up', (_case, encum, expected) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { modal, calls, globalMethod } = setUp({ encum });

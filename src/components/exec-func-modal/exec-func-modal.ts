@@ -84,7 +84,10 @@ export class ExecFuncModal implements OnInit {
           encumLEA: Array.isArray(data.encum_lea) ? data.encum_lea : [],
         });
       },
-      error: () => void this.globalMethod.hideLoading(),
+      error: () => {
+        void this.globalMethod.hideLoading();
+        void this.globalMethod.showToast('network-issue', 'error');
+      },
     });
   }
 

@@ -153,6 +153,21 @@ describe('the land result list', () => {
     expect(globalMethod.redirectToPage).toHaveBeenCalledTimes(1);
   });
 
+  it('"Zoom to" sends one lookup for a double tap, and says so when it fails', async () => {
+    const pending = new Subject<unknown>();
+    const { api, globalMethod } = setUp();
+    api.queue('land-search', pending, new Error('offline'));
+    const { all } = show(copies({ ...LOT_150, land_type: 'Land Title', trndiv: '01', trnlot: '00150' }), { isFavList: true });
+    all('property-zoom')[0].click();
+    all('property-zoom')[0].click();
+    expect(api.paths().filter((path) => path === 'land-search')).toHaveLength(1);
+    pending.next({ code: 200, data: [{ trnupi: '0101200400150' }] });
+    pending.complete();
+    all('property-zoom')[0].click();
+    expect(globalMethod.showToast).toHaveBeenCalledWith('network-issue', 'error');
+    expect(globalMethod.redirectToPage).toHaveBeenCalledTimes(1);
+  });
+
   it('a favourites page that hands over a new list decides the next heart from it', async () => {
     const added = { ...LOT_123, is_fav: true, fav_icon: getFavIcon(true) } as FavouriteRecord;
     const { api } = setUp({ 'fav-list': { code: 200, data: [] } });

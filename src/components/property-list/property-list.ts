@@ -13,6 +13,7 @@ import {
   inject,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { finalize } from 'rxjs';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { APPCONSTANT } from '../../app/app.config';
@@ -59,6 +60,8 @@ export class PropertyListComponent implements OnInit, OnChanges, DoCheck, AfterV
 
   isUser = false;
   private readonly favourites = new KnownFavourites();
+  /** A "Zoom to" lookup is on its way. */
+  private searching = false;
   /** The lands shown: the host's, or in the favourites view the favourites left after a heart tap. */
   shown: LandRecord[] = [];
 
@@ -194,9 +197,15 @@ export class PropertyListComponent implements OnInit, OnChanges, DoCheck, AfterV
 
   /** Finds the favourite again, as it stands on the server now, and shows it on the map. */
   searchLand(land: LandRecord): void {
+    // One lookup at a time: a second tap while it runs would open the map twice.
+    if (this.searching) return;
+    this.searching = true;
     this.dataService
       .postApi<ReplyEnvelope<LandRecord[]>>(LAND_SEARCH_API, favouriteSearchRequest(land))
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .pipe(
+        takeUntilDestroyed(this.destroyRef),
+        finalize(() => (this.searching = false)),
+      )
       .subscribe({
         next: (reply) => {
           const lands = reply?.data;
@@ -206,7 +215,7 @@ export class PropertyListComponent implements OnInit, OnChanges, DoCheck, AfterV
             this.report(this.globalMethod.showToast('no-access-land-details', 'info'));
           }
         },
-        error: () => undefined,
+        error: () => this.report(this.globalMethod.showToast('network-issue', 'error')),
       });
   }
 

@@ -118,7 +118,7 @@ describe('the staff title information page', () => {
     expect(text('exec-encum-lea')).toEqual(['Limitations: Nil']);
   });
 
-  it('a refusal shows its message as an error and only the heading; a failure keeps what was shown', async () => {
+  it('a refusal shows its message as an error and only the heading; a failure keeps what was shown and says so', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const refused = setUp({ infotype: 'ownership', ...TITLE }, { answers: { 'retrieve-owner': { code: 500, message: 'Title service is resting' } } });
     await refused.enter();
@@ -135,6 +135,7 @@ describe('the staff title information page', () => {
     replies.error(new Error('offline'));
     flaky.fixture.detectChanges();
     expect(flaky.text('exec-owner')).toHaveLength(2);
+    expect(flaky.calls.at(-1)).toBe('toast error: network-issue');
   });
 
   it('asks again each time it shows; a reply that comes after the page was left is not shown', async () => {

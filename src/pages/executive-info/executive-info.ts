@@ -132,8 +132,8 @@ export class ExecutiveInfoPage implements OnInit {
         if (message) void this.globalMethod.showToast(message, ok ? 'success' : 'error');
         this.applyData(kind, reply?.data);
       },
-      // Nothing is shown: the page keeps its heading and what it showed before.
-      error: () => undefined,
+      // The page keeps its heading and what it showed before, and says the request failed.
+      error: () => void this.globalMethod.showToast('network-issue', 'error'),
     });
   }
 

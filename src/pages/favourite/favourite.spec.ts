@@ -81,6 +81,17 @@ describe('the favourites page', () => {
     expect(shown()).toEqual(['Lot 123', 'Lot 150']);
   });
 
+  it('left while the list is on its way, takes its overlay with it', async () => {
+    const pending = new Subject<unknown>();
+    const { api, page, calls } = setUp();
+    api.queue('fav-list', pending);
+    await page.ionViewWillEnter();
+    expect(calls.at(-1)).toBe('showLoading');
+    TestBed.resetTestingModule();
+    expect(calls.at(-1)).toBe('hideLoading');
+    expect(pending.observed).toBe(false);
+  });
+
   it('without a signed-in user sends nothing', async () => {
     const { api, page, globalMethod } = setUp({}, false);
     await page.ionViewWillEnter();

@@ -35,7 +35,11 @@ export class FavouritePage {
   private loading?: Subscription;
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => this.loading?.unsubscribe());
+    inject(DestroyRef).onDestroy(() => {
+      // Left while the list was on its way (a back press): its overlay goes with the page.
+      if (this.loading && !this.loading.closed) this.report(this.globalMethod.hideLoading());
+      this.loading?.unsubscribe();
+    });
   }
 
   async ionViewWillEnter(): Promise<void> {

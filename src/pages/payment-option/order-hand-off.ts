@@ -36,7 +36,7 @@ export class OrderHandOff {
         await this.showOrder(poId);
         if (newOrder) this.globalSubscription.clearItemInCart();
         this.eWallet.echo(
-          (result) => console.debug('The e-wallet app was opened', result),
+          () => console.debug('The e-wallet app was opened'),
           (error) => {
             console.debug('The e-wallet app could not be opened', error);
             void this.globalMethod.showToast('e-wallet-open-fail', 'error', 6000);

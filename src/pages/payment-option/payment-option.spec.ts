@@ -214,6 +214,8 @@ describe('the payment options page', () => {
   it.each([
     ['refused', { status: { code: 500, message: 'Order could not be created' } }, 'Order could not be created error'],
     ['failing without a reply', new Error('offline'), 'network-issue error'],
+    ['refused without a message', { status: { code: 500 } }, 'order-not-created error'],
+    ['accepted without its payment data', { status: { code: 200, message: 'Order created' } }, 'order-not-created error'],
   ])('"create-order" %s: a toast, the cart and the page as they were', async (_what, answer, toast) => {
     const { page, alerts, settle, toasts, subscription, globalMethod } = setUp({ answers: { 'create-order': answer } });
     page.selectedPaymentOpt('EBP');

@@ -242,14 +242,16 @@ export class PaymentOptionPage implements OnInit, OnDestroy {
       next: (reply) => {
         void this.globalMethod.hideLoading();
         const { ok, message } = readReply(reply);
-        void this.globalMethod.showToast(message, ok ? 'success' : 'error');
-        if (!ok || !reply.data) {
+        // An accepted order without its payment data cannot be handed over: that is a failure too.
+        const data = ok ? reply.data : undefined;
+        void this.globalMethod.showToast(data ? message || 'order-created' : (ok ? '' : message) || 'order-not-created', data ? 'success' : 'error');
+        if (!data) {
           this.isPaying = false;
           return;
         }
-        const poId = mode === 'repayment' && option === PAYMENTOPTION.velmoraPay ? this.orderDetails?.poId : reply.data.poid;
+        const poId = mode === 'repayment' && option === PAYMENTOPTION.velmoraPay ? this.orderDetails?.poId : data.poid;
         this.orderHandOff
-          .handOff(option, reply.data, mode, poId)
+          .handOff(option, data, mode, poId)
           .catch((error) => console.error('The payment could not be handed over', error))
           // Pay Now is free again once handed over: the page stays on top only when the gateway was closed before it loaded.
           .finally(() => (this.isPaying = false));

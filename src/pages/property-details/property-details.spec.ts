@@ -212,6 +212,24 @@ describe('the land information page', () => {
     expect(globalMethod.toggleFavourite).toHaveBeenLastCalledWith(land, [{ strrowid: 'LR0009' }]);
   });
 
+  it('a favourites reply that comes after a heart was tapped keeps that tap: the next tap undoes it', () => {
+    const favs = new Subject<unknown>();
+    const { page, land, globalMethod } = setUp({ info: PUBLIC, land: { ...LAND, is_fav: false }, favs });
+    // As the shared toggle does: in the list it is removed, otherwise added.
+    const sent: string[] = [];
+    globalMethod.toggleFavourite.mockImplementation(<T extends LandRecord>(entry: T, list: T[]) => {
+      const at = list.findIndex((known) => known.strrowid === entry.strrowid);
+      if (at >= 0) list.splice(at, 1), sent.push('remove-fav');
+      else list.push(entry), sent.push('add-fav');
+      return list;
+    });
+    page.updateFavList();
+    favs.next({ code: 200, data: [{ strrowid: 'LR0009' }] });
+    page.updateFavList();
+    expect(sent).toEqual(['add-fav', 'remove-fav']);
+    expect(land.is_fav).toBe(false);
+  });
+
   it('rebuilds the rows from the record on every return, and follows sign-in and sign-out', () => {
     const { page, land } = setUp({ info: PUBLIC, isSectionCheck: true });
     expect(page.propertyDetails).toHaveLength(8);

@@ -15,6 +15,7 @@ import { DetailRow } from '../../models/detail-row.model';
 import { FavouriteRecord, LandRecord, MapSheetProduct } from '../../models/land-record.model';
 import { LoginInfo } from '../../models/login.model';
 import { PropertyDetailsModel } from '../../models/property-details.model';
+import { KnownFavourites } from '../../components/property-list/known-favourites';
 import { ReplyEnvelope } from '../../models/reply.model';
 import { DataService } from '../../services/data.service';
 import { FAVS_API, VIEW_DETAIL_LOG_API } from '../../services/services-url.constants';
@@ -62,12 +63,18 @@ export class PropertyDetailsPage implements OnInit, LandActionsHost {
   allowViewSpecialCond = false;
   allowViewPremium = false;
   allowDownloadTitleInfo = false;
-  favList: FavouriteRecord[] = [];
+  /** The user's favourites as this page knows them; hearts tapped before "favs-summary" answered are laid over its reply. */
+  private readonly favourites = new KnownFavourites();
+  get favList(): FavouriteRecord[] {
+    return this.favourites.list;
+  }
+  set favList(list: FavouriteRecord[]) {
+    if (list !== this.favourites.list) this.favourites.list.splice(0, this.favourites.list.length, ...list);
+  }
   todayDue = false;
   userId: string | undefined;
 
   /** Whether "favs-summary" has answered; until then the heart goes by the land's own mark. */
-  private favsKnown = false;
   private userName: string | undefined;
   private watchingUser = false;
 
@@ -133,14 +140,13 @@ export class PropertyDetailsPage implements OnInit, LandActionsHost {
   updateFavList(): void {
     const land = this.property;
     if (!this.isUser) return;
-    // Before the favourites are known, a land marked as a favourite is one: the tap removes it.
-    if (!this.favsKnown && land.is_fav && !this.favList.some((entry) => entry.strrowid === land.strrowid)) {
-      this.favList.push(land as FavouriteRecord);
-    }
-    land.is_fav = !land.is_fav;
+    // Before the favourites are known, the land's own mark decides what the tap does.
+    const wasFav = !!land.is_fav;
+    land.is_fav = !wasFav;
     land.fav_icon = this.globalMethod.getFavIcon(land.is_fav);
     land.land_type = this.searchType;
-    this.favList = this.globalMethod.toggleFavourite(land as FavouriteRecord, this.favList);
+    this.favourites.prepare(land, wasFav);
+    this.globalMethod.toggleFavourite(land as FavouriteRecord, this.favourites.list);
   }
 
   /** Each button acts only while it is there to press. */
@@ -226,8 +232,7 @@ export class PropertyDetailsPage implements OnInit, LandActionsHost {
       .subscribe({
         next: (reply) => {
           if (!Array.isArray(reply?.data)) return;
-          this.favList = reply.data;
-          this.favsKnown = true;
+          this.favourites.arrived(reply.data);
         },
         error: () => undefined,
       });
