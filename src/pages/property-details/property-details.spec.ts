@@ -219,8 +219,13 @@ describe('the land information page', () => {
     const sent: string[] = [];
     globalMethod.toggleFavourite.mockImplementation(<T extends LandRecord>(entry: T, list: T[]) => {
       const at = list.findIndex((known) => known.strrowid === entry.strrowid);
-      if (at >= 0) list.splice(at, 1), sent.push('remove-fav');
-      else list.push(entry), sent.push('add-fav');
+      if (at >= 0) {
+        list.splice(at, 1);
+        sent.push('remove-fav');
+      } else {
+        list.push(entry);
+        sent.push('add-fav');
+      }
       return list;
     });
     page.updateFavList();
