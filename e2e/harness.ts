@@ -43,7 +43,11 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No Chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH');
   const standIn = await createStandIn({ appDir: options.appDir ?? APP_DIR });
-  const gis = await addGisStandIn(standIn.server, { base: () => standIn.context.gisBase, lands: sampleLands() });
+  const gis = await addGisStandIn(standIn.server, {
+    base: () => standIn.context.gisBase,
+    lands: sampleLands(),
+    userOf: (auth) => standIn.context.sessions.userOf(auth),
+  });
   await standIn.server.listen({ host: '127.0.0.1', port: 0 });
   const { port } = standIn.server.server.address() as AddressInfo;
   const baseUrl = `http://127.0.0.1:${port}/`;

@@ -11,7 +11,7 @@ async function main(): Promise<void> {
   const gisBase = `http://127.0.0.1:${port}/gis`;
   const { server, context } = await createStandIn({ appDir, gisBase });
   // The GIS stand-in shares the app's origin: the stand-in build reaches its tiles and glyphs by fixed paths.
-  await addGisStandIn(server, { base: () => context.gisBase, lands: sampleLands() });
+  await addGisStandIn(server, { base: () => context.gisBase, lands: sampleLands(), userOf: (auth) => context.sessions.userOf(auth) });
   await server.listen({ host: '127.0.0.1', port });
   // Ctrl-C or TERM ends the stand-in; a request a test left hanging must not keep it open.
   for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) {

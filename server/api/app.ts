@@ -12,6 +12,7 @@ import { activityLogRoutes } from './routes/activity-log';
 import { cartRoutes } from './routes/cart';
 import { checkoutRoutes } from './routes/checkout';
 import { downloadRoutes } from './routes/downloads';
+import { kmlRoutes } from './routes/kml';
 import { landRoutes } from './routes/land';
 import { lookupRoutes } from './routes/lookups';
 import { paymentPages, paymentRoutes } from './routes/payment';
@@ -88,6 +89,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
       suggestionRoutes(api, context);
       phoneVerificationRoutes(api, context);
       titleInfoRoutes(api, context);
+      kmlRoutes(api, context);
     },
     { prefix: '/api' },
   );

@@ -12,6 +12,9 @@ import { findAddressCandidates, Landmark, serviceInfo, suggest } from './geocode
 import { FeatureCollection, LandWithUpi, STATE_CENTRE, SampleGeography, buildGeography } from './geography';
 import { FONTSTACK, glyphRange } from './glyphs';
 import { convertKml } from './kml';
+import { KmlInputError, checkedKml } from './kml-input';
+import { KmlUploads, UserOf, kmlUploadRoute } from './kml-uploads';
+import { planningFileSample } from './planning-cases';
 import { Position } from './mercator';
 import { GisRequest, GisRequestLog } from './request-log';
 import { BASEMAP_ID, basemapPicture } from './tiles';
@@ -27,6 +30,8 @@ export interface GisStandInOptions {
   base: () => string;
   /** The land records whose lots the cadastral layer must hold. */
   lands: readonly LandWithUpi[];
+  /** The signed-in user of a bearer token; without it no KML file can be uploaded. */
+  userOf?: UserOf;
 }
 
 export interface GisStandIn {
@@ -47,6 +52,8 @@ export async function addGisStandIn(server: FastifyInstance, options: GisStandIn
   const geography = buildGeography(options.lands);
   const koop = createKoop(geography.layers, log);
   const landmarks = sampleLandmarks(geography.lotCentres);
+  const uploads = new KmlUploads();
+  const userOf: UserOf = options.userOf ?? (() => undefined);
 
   await server.register(
     async (gis) => {
@@ -90,11 +97,17 @@ export async function addGisStandIn(server: FastifyInstance, options: GisStandIn
       );
 
       gis.get<{ Params: { name: string } }>('/kml/files/:name', async (request, reply) => {
-        const text = readKmlFile(request.params.name);
+        const name = request.params.name;
+        const text = uploads.has(name) ? uploads.read(name, userOf(request.headers.authorization)) : readKmlFile(name);
         if (text === undefined) return reply.code(404).send({ error: 'No such file' });
         return reply.type('application/vnd.google-earth.kml+xml').send(text);
       });
-      gis.get('/kml/convert', async (request, reply) => answerKmlConversion(request, reply, options.base()));
+      gis.get('/kml/convert', async (request, reply) =>
+        answerKmlConversion(request, reply, options.base(), (name) =>
+          uploads.has(name) ? uploads.read(name, userOf(request.headers.authorization)) : readKmlFile(name),
+        ),
+      );
+      kmlUploadRoute(gis, uploads, userOf);
 
       gis.all('/proxy', async (request, reply) => proxy(request, reply, options.base()));
     },
@@ -176,13 +189,19 @@ function readKmlFile(name: string): string | undefined {
   return files.includes(name) ? readFileSync(join(DATA_DIR, 'kml', name), 'utf8') : undefined;
 }
 
-async function answerKmlConversion(request: FastifyRequest, reply: FastifyReply, base: string) {
+async function answerKmlConversion(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  base: string,
+  readFile: (name: string) => string | undefined,
+) {
   const query = request.query as Record<string, string | undefined>;
   const filesRoot = base + '/kml/files/';
   const url = query['url'] ?? '';
-  // The converter reads only the stand-in's own KML files, never an address it is handed.
-  const name = url.startsWith(filesRoot) ? url.slice(filesRoot.length).split(/[?#]/)[0] : '';
-  const text = readKmlFile(decodeURIComponentSafe(name));
+  // The converter reads only the stand-in's own KML files and the planning cases' files, never an address it is handed.
+  const name = url.startsWith(filesRoot) ? decodeURIComponentSafe(url.slice(filesRoot.length).split(/[?#]/)[0]) : '';
+  const caseFile = name ? undefined : planningCaseFile(url, base);
+  const text = name ? readFile(name) : caseFile && readKmlFile(caseFile);
   if (text === undefined) return reply.send({ error: { code: 400, message: 'Unable to load the KML file', details: [] } });
   let wkid = 4326;
   try {
@@ -191,10 +210,23 @@ async function answerKmlConversion(request: FastifyRequest, reply: FastifyReply,
     wkid = 4326;
   }
   try {
-    return reply.send(convertKml(text, name.replace(/\.kml$/, ''), wkid));
+    return reply.send(convertKml(checkedKml(text), (name || caseFile || '').replace(/\.km[lz]$/i, ''), wkid));
   } catch (error) {
-    return reply.send({ error: { code: 400, message: (error as Error).message, details: [] } });
+    const message = error instanceof KmlInputError ? error.message : 'The file is not valid KML';
+    return reply.send({ error: { code: 400, message, details: [] } });
   }
+}
+
+/** The sample file behind a planning case file's address ("…api/downloadKML?fileID=…&caseRef=…") on this origin. */
+function planningCaseFile(url: string, base: string): string | undefined {
+  let address: URL;
+  try {
+    address = new URL(url, base);
+  } catch {
+    return undefined;
+  }
+  if (address.origin !== new URL(base).origin || !address.pathname.endsWith('/api/downloadKML')) return undefined;
+  return planningFileSample(address.searchParams.get('fileID') ?? '', address.searchParams.get('caseRef') ?? '');
 }
 
 function decodeURIComponentSafe(text: string): string {

@@ -42,6 +42,8 @@ export interface KmlServiceReply {
   featureCollection: { layers: unknown[] };
   groundOverlays: unknown[];
   networkLinks: unknown[];
+  /** The extent of every feature, in the asked spatial reference; absent for a file without features. */
+  lookAtExtent?: { xmin: number; ymin: number; xmax: number; ymax: number; spatialReference: { wkid: number } };
 }
 
 const DEFAULT_FILL = '#e3894f';
@@ -102,7 +104,27 @@ export function convertKml(text: string, title: string, wkid: number): KmlServic
     featureCollection: { layers },
     groundOverlays: [],
     networkLinks: [],
+    lookAtExtent: extentOf(Object.values(byType).flat(), spatialReference),
   };
+}
+
+function extentOf(features: EsriFeature[], spatialReference: { wkid: number }): KmlServiceReply['lookAtExtent'] {
+  const positions = features.flatMap((feature) => {
+    const geometry = feature.geometry as { x?: number; y?: number; paths?: Position[][]; rings?: Position[][] };
+    if (geometry.x !== undefined && geometry.y !== undefined) return [[geometry.x, geometry.y]];
+    return (geometry.paths ?? geometry.rings ?? []).flat();
+  });
+  if (!positions.length) return undefined;
+  const xs = positions.map((position) => position[0]);
+  const ys = positions.map((position) => position[1]);
+  // A single point still gets an area around it to look at.
+  const pad = wkidPad(spatialReference.wkid, Math.max(...xs) - Math.min(...xs), Math.max(...ys) - Math.min(...ys));
+  return { xmin: Math.min(...xs) - pad, ymin: Math.min(...ys) - pad, xmax: Math.max(...xs) + pad, ymax: Math.max(...ys) + pad, spatialReference };
+}
+
+function wkidPad(wkid: number, width: number, height: number): number {
+  if (width > 0 || height > 0) return 0;
+  return wkid === 4326 ? 0.001 : 100;
 }
 
 function esriGeometries(

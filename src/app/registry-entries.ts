@@ -72,4 +72,15 @@ export const REGISTRY_ENTRIES: readonly RegistryEntry[] = [
   registryEntry('paymentoption', 'payment-option', () =>
     import('../pages/payment-option/payment-option.module').then((m) => m.PaymentOptionPageModule),
   ),
+  registryEntry('FilterCaseModal', 'filter-case-modal', () =>
+    import('../components/upload-kml/filter-case-modal/filter-case-modal.module').then((m) => m.FilterCaseModalModule),
+  ),
+  registryEntry('ChooseFileModal', 'choose-file-modal', () =>
+    import('../components/pull-up-footer-kml/choose-file-modal/choose-file-modal.module').then((m) => m.ChooseAFileModalModule),
+  ),
+  registryEntry('FilterCaseResultModal', 'filter-case-result-modal', () =>
+    import('../components/upload-kml/filter-case-result-modal/filter-case-result-modal.module').then(
+      (m) => m.FilterCaseResultModalModule,
+    ),
+  ),
 ];

@@ -200,7 +200,7 @@ describe('GisMapComponent set-up', () => {
     await settle();
     fixture.detectChanges();
     expect(component.showPanels).toBe(true);
-    expect(corners(kit.mapElement!)['top-left']).toEqual(['arcgis-search', 'arcgis-track', 'expand:division-menu', 'expand:measure-drawer', 'expand:print-drawer']);
+    expect(corners(kit.mapElement!)['top-left']).toEqual(['arcgis-search', 'arcgis-track', 'expand:division-menu', 'expand:kml-panel', 'expand:measure-drawer', 'expand:print-drawer']);
     const menu = fixture.nativeElement.querySelector('[data-testid="division-menu"]') as HTMLElement;
     expect(menu.hidden).toBe(false);
     expect(Array.from(menu.querySelectorAll('.division-entry')).map((entry) => entry.id)).toHaveLength(12);

@@ -32,6 +32,9 @@ import { GlobalMethod } from '../../utils/global.method.util';
 import { GlobalSubscription, SheetRefSelection } from '../../utils/global.subscription.util';
 import { SearchLoadingModule } from '../search-loading/search-loading.module';
 import { PullUpFooterModule } from '../pull-up-footer/pull-up-footer.module';
+import { PullUpFooterKMLModule } from '../pull-up-footer-kml/pull-up-footer-kml.module';
+import { UploadKMLComponent } from '../upload-kml/upload-kml';
+import { addKmlAuth } from '../upload-kml/kml-auth';
 import { BasemapGalleryRule, giveGallerySource, watchGallery } from './basemap-gallery';
 import { clearKitMarks } from './kit-marks';
 import { CrosshairSearch, CROSSHAIR_MAX_SCALE } from './features/crosshair-search';
@@ -100,7 +103,7 @@ const DRAWER_OPTIONS = { handleHeight: 50, thresholdFromBottom: 200, thresholdFr
   selector: 'gis-map-t',
   templateUrl: 'gismap.component.html',
   styleUrl: 'gismap.component.scss',
-  imports: [IonicModule, SearchLoadingModule, LandDetailsPanelComponent, SearchFabComponent, MeasureDrawerComponent, PrintDrawerComponent, PullUpFooterModule],
+  imports: [IonicModule, SearchLoadingModule, LandDetailsPanelComponent, SearchFabComponent, MeasureDrawerComponent, PrintDrawerComponent, PullUpFooterModule, PullUpFooterKMLModule, UploadKMLComponent],
 })
 export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy, ModeHost {
   private readonly platform = inject(Platform);
@@ -128,6 +131,7 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy, ModeHo
   @ViewChild(MeasureDrawerComponent, { static: true, read: ElementRef }) measureDrawer!: ElementRef<HTMLElement>;
   @ViewChild(PrintDrawerComponent, { static: true }) printDrawer!: PrintDrawerComponent;
   @ViewChild(PrintDrawerComponent, { static: true, read: ElementRef }) customMapEl!: ElementRef<HTMLElement>;
+  @ViewChild(UploadKMLComponent, { static: true, read: ElementRef }) kmlPanel!: ElementRef<HTMLElement>;
 
   mapInfo: AppInfo = {};
   readonly gisModel = new GISMapModel();
@@ -294,6 +298,7 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy, ModeHo
   loadMapModules(modules: readonly unknown[], basemaps?: LocalBasemaps): void {
     const kit = kitFromModules(modules);
     setKmlServiceUrl(kit.esriConfig, this.mapInfo.KMLZoomURL);
+    addKmlAuth(kit.esriConfig, this.mapInfo.KMLZoomURL, () => this.appState.getText('token'));
     const layers = this.setMapTypeAndLayers(kit.FeatureLayer);
     this.kLayer = new kit.KMLLayer();
     this.kmlRequest = kit.request;
@@ -698,8 +703,7 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy, ModeHo
     const mapElement = this.mapElement;
     if (!mapElement || this.destroyed) return;
     this.showPanels = true;
-    const contents: Partial<Record<ToolExpand, HTMLElement>> = { zoomToDivExpand: this.divisionMenu.nativeElement, distanceMExpand: this.measureDrawer.nativeElement, customMSExpand: this.customMapEl.nativeElement };
-    // The KML drawer's content comes with its own feature; a drawer without content gets no button.
+    const contents: Partial<Record<ToolExpand, HTMLElement>> = { zoomToDivExpand: this.divisionMenu.nativeElement, kmlExpand: this.kmlPanel.nativeElement, distanceMExpand: this.measureDrawer.nativeElement, customMSExpand: this.customMapEl.nativeElement };
     for (const { name, icon, corner } of toolExpandPlan(this.mode.printout, window.matchMedia?.('(orientation:portrait)').matches ?? true)) {
       const content = contents[name];
       if (content) this.expands[name] = newExpandButton(Expand, mapElement, icon, content, corner);

@@ -4,6 +4,9 @@ import { AppShellService } from './app-shell';
 import { AppStoreService } from './app-store';
 import { BadgeService } from './badge';
 import { CameraService } from './camera';
+import { KmlFilePicker } from './kml-file-picker';
+import { BrowserKmlFilePicker } from './browser-kml-file-picker';
+import { CapacitorKmlFilePicker } from './capacitor-kml-file-picker';
 import { BrowserAppShell } from './browser-app-shell';
 import { BrowserAppStore } from './browser-app-store';
 import { BrowserBadge } from './browser-badge';
@@ -57,6 +60,7 @@ export function provideNativeServices(): Provider[] {
     bySide(ShareService, () => new CapacitorShare(), () => new BrowserShare()),
     bySide(PositionService, () => new CapacitorPosition(), () => new BrowserPosition()),
     bySide(EWalletService, () => new CapacitorEWallet(), () => new BrowserEWallet()),
+    bySide(KmlFilePicker, (platform) => new CapacitorKmlFilePicker(platform === 'android'), () => new BrowserKmlFilePicker()),
   ];
 }
 
