@@ -72,4 +72,7 @@ export const REGISTRY_ENTRIES: readonly RegistryEntry[] = [
   registryEntry('paymentoption', 'payment-option', () =>
     import('../pages/payment-option/payment-option.module').then((m) => m.PaymentOptionPageModule),
   ),
+  registryEntry('renewsearch', 'renew-search', () =>
+    import('../pages/renew-search/renew-search.module').then((m) => m.RenewSearchPageModule),
+  ),
 ];
