@@ -5,6 +5,9 @@ import { Page } from 'playwright-core';
 
 import { expectAccessible } from './accessibility';
 import { Harness, startHarness, submitLogin, waitFor, waitForToast } from './harness';
+import { MapRoad, startPhoneRoad } from './map-roads';
+
+const LOT_789 = '0302001000789';
 
 /** A leaseholder starts a renewal from the land services menu, at a phone's size. */
 describe('the renewal search', () => {
@@ -18,6 +21,8 @@ describe('the renewal search', () => {
     await page.goto('/');
     await submitLogin(page, 'public1', 'public-pass-1');
     await page.locator('page-home').waitFor();
+    // The sign-in toast fades out before the screens are checked.
+    await page.waitForFunction('document.querySelectorAll("ion-toast").length === 0');
   });
   after(async () => harness?.close());
 
@@ -125,5 +130,35 @@ describe('the renewal search', () => {
     await testId('renew-error-trn_bs').waitFor();
     assert.equal((await testId('renew-error-trn_bs').innerText()).trim(), 'Please enter a valid Block');
     assert.ok(await testId('renew-apply').evaluate((button) => button.classList.contains('button-disabled')));
+  });
+});
+
+/** "Renew" on a land of the map: the check finds nothing under way and the search opens with the title filled in. */
+describe('a renewal started from the map', () => {
+  let harness: Harness;
+  let page: Page;
+  let road: MapRoad;
+
+  before(async () => ({ harness, page, road } = await startPhoneRoad()));
+  after(async () => harness?.close());
+
+  it('fills the form with the land\'s parts, untouched, and creates the application', async () => {
+    await road.openFromHome('public1');
+    await road.panTo(LOT_789);
+    await road.tapAndWait(LOT_789);
+    await road.panel.locator('[data-testid="land-renew"]').click();
+    const form = page.locator('[data-testid="renew-search-form"]');
+    await form.waitFor();
+    const value = (id: string) => page.locator(`[data-testid="${id}"] input`).inputValue();
+    assert.deepEqual(
+      [await value('renew-title-type'), await value('renew-district'), await value('renew-block'), await value('renew-lot')],
+      ['NL', '020', '010', '00789'],
+    );
+    assert.equal(await page.locator('[data-testid^="renew-error-"]').count(), 0, 'no field is marked before it is changed');
+    const searches = harness.requests('renew-search').length;
+    await page.locator('[data-testid="renew-apply"]').click();
+    await page.locator('ion-alert', { hasText: 'Application created' }).waitFor();
+    const [sent] = harness.requests('renew-search').slice(searches);
+    assert.deepEqual(sent.body, { trn_div: '03', trn_type: 'NL', trn_dist: '020', trn_bs: '010', trn_lot: '00789' });
   });
 });
