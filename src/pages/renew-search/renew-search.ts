@@ -1,4 +1,4 @@
-import { Component, Input, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, Input, OnInit, inject } from '@angular/core';
 import { FormBuilder, FormControl, ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -19,11 +19,11 @@ import {
   titleReferenceOf,
 } from '../../models/renew-search.model';
 import { ReplyEnvelope, isSuccessCode } from '../../models/reply.model';
+import { TitleTypeEntry, withoutStateLand } from '../../models/title-type.model';
 import { DataService } from '../../services/data.service';
 import { RLL_LOAD_SEARCH_API, RLL_SEARCH_API, TITLE_TYPE_API } from '../../services/services-url.constants';
 import { GlobalMethod } from '../../utils/global.method.util';
 import { TrnParts } from '../../utils/land-records.util';
-import { TitleTypeEntry, withoutStateLand } from './title-types';
 
 interface LoadSearchData {
   ls_division?: RenewDivision[];
@@ -64,6 +64,11 @@ export class RenewSearchPage implements OnInit {
   /** "renew-search" is on its way: a second tap must not create a second application. */
   private searching?: Subscription;
   private loaded = false;
+
+  constructor() {
+    // A reply that comes after the page has gone must not open the form over another page.
+    inject(DestroyRef).onDestroy(() => this.searching?.unsubscribe());
+  }
 
   ngOnInit(): void {
     this.renewSearchForm.reset(this.initialRecord());
