@@ -22,7 +22,7 @@ describe('the renewal search', () => {
     await submitLogin(page, 'public1', 'public-pass-1');
     await page.locator('page-home').waitFor();
     // The sign-in toast fades out before the screens are checked.
-    await page.waitForFunction('document.querySelectorAll("ion-toast").length === 0');
+    await noToast();
   });
   after(async () => harness?.close());
 
@@ -41,7 +41,11 @@ describe('the renewal search', () => {
   async function goHome(): Promise<void> {
     await page.locator('page-renew-search [data-testid="header-home"]').click();
     await testId('renew-search-form').waitFor({ state: 'detached' });
+    await noToast();
   }
+
+  /** Toasts fade in and out over the screen; the next test starts, and axe looks, without one. */
+  const noToast = () => page.waitForFunction('document.querySelectorAll("ion-toast").length === 0');
 
   /** Division by its name in the popover, then the other four parts as a user types them. */
   async function fillTitle(division: string, type: string, district: string, block: string, lot: string): Promise<void> {
