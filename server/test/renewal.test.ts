@@ -97,3 +97,58 @@ describe('view-detail-log', () => {
     );
   });
 });
+
+describe('renew-load-search and renew-search', () => {
+  const search = (body: Record<string, unknown>, token?: string) => post('renew-search', body, token);
+  const parts = (trn_type: string, trn_dist: string, trn_bs: string, trn_lot: string, trn_div = '03') => ({
+    trn_div,
+    trn_type,
+    trn_dist,
+    trn_bs,
+    trn_lot,
+  });
+
+  test('the code lists for a signed-in user, each opening with an empty entry', async () => {
+    const public1 = await tokenOf('public1', 'public-pass-1');
+    const reply = await standIn.server.inject({ method: 'GET', url: '/api/renew-load-search', headers: headers(public1) });
+    const { ls_division, ls_district } = reply.json().data;
+    assert.equal(ls_division[0].keyData, '');
+    assert.deepEqual(ls_division[3], { keyData: '03', code_1: '03', code_desc: 'Corvane' });
+    assert.ok(ls_district.some((entry: Record<string, string>) => entry.code_2 === '020' && entry.code_1 === '03'));
+    const guest = await standIn.server.inject({ method: 'GET', url: '/api/renew-load-search' });
+    assert.deepEqual(guest.json(), { code: 401, message: 'Unauthorised' });
+  });
+
+  test('the unpadded parts name the title; refusals say why in status', async () => {
+    const public1 = await tokenOf('public1', 'public-pass-1');
+    const cases: [string, Record<string, unknown>, number][] = [
+      ['expired more than five years ago', parts('TL', '20', '5', '413'), 404],
+      ["another holder's title", parts('TL', '20', '5', '414'), 403],
+      ['no such title', parts('TL', '20', '5', '999'), 400],
+      ['a block of four digits', parts('TL', '20', '5555', '412'), 400],
+      ['state land', parts('SLF', '20', '5', '412'), 400],
+      ['a part that is not text', { ...parts('TL', '20', '5', '412'), trn_lot: 412 }, 400],
+      ['the caller already has one pending', parts('CL', '12', '4', '150', '01'), 409],
+    ];
+    for (const [name, body, code] of cases) {
+      const reply = await search(body, public1);
+      assert.equal(reply.code, code, name);
+      assert.equal(typeof reply.status, 'string', name);
+      assert.equal(reply.submission_id, undefined, name);
+    }
+    assert.deepEqual(await search(parts('TL', '20', '5', '412')), { code: 401, message: 'Unauthorised' });
+  });
+
+  test('a new application is pending for its maker at the next check, and blocks a second one', async () => {
+    const public1 = await tokenOf('public1', 'public-pass-1');
+    const trn = '03TL   02000500412';
+    assert.deepEqual((await checkActive(trn, public1)).ls_pending_submission, []);
+    const reply = await search(parts('TL', '20', '5', '412'), public1);
+    assert.equal(reply.code, 200);
+    assert.match(reply.message, /created/);
+    const check = await checkActive(trn, public1);
+    assert.equal(check.ls_pending_submission.length, 1);
+    assert.match(check.ls_pending_submission[0].SUBMISSION_REF_NO, /^RN\/03\//);
+    assert.equal((await search(parts('TL', '020', '005', '00412'), public1)).code, 409);
+  });
+});

@@ -83,4 +83,7 @@ export const REGISTRY_ENTRIES: readonly RegistryEntry[] = [
       (m) => m.FilterCaseResultModalModule,
     ),
   ),
+  registryEntry('renewsearch', 'renew-search', () =>
+    import('../pages/renew-search/renew-search.module').then((m) => m.RenewSearchPageModule),
+  ),
 ];

@@ -3,7 +3,7 @@ import { FastifyInstance } from 'fastify';
 import { GENERATED_DISTRICT_NAMES, GENERATED_DIVISION } from '../sample-lands';
 
 /** The twelve divisions, by the invented names the GIS stand-in's boundaries carry. */
-const DIVISIONS = [
+export const DIVISIONS = [
   'Aldmere',
   'Brackwater',
   'Corvane',
@@ -19,7 +19,7 @@ const DIVISIONS = [
 ].map((name, index) => ({ code_1: String(index + 1).padStart(2, '0'), code_desc: name }));
 
 /** The land districts the sample records use, and a few more, each under its division. */
-const DISTRICTS = [
+export const DISTRICTS = [
   { id: '012', name: 'Brackwater Town Land District', parent_id: '01' },
   { id: '013', name: 'Aldmere Coast Land District', parent_id: '01' },
   { id: '020', name: 'Corvane Land District', parent_id: '03' },

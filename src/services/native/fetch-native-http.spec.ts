@@ -22,6 +22,16 @@ describe('the browser HTTP transport', () => {
     expect(reply).toMatchObject({ status: 200, data: '{"code":200}', headers: { 'x-thing': 'a' } });
   });
 
+  it('encodes each value on its own: inner blanks survive, and no value can add a parameter', async () => {
+    answer(200, '{}');
+    await new FetchNativeHttp().get('/api/renew-check-active', { trn: '01CL   01200400150', note: 'a&b=c' }, {});
+    const query = new URLSearchParams(calls[0].url.split('?')[1]);
+    expect([...query.entries()]).toEqual([
+      ['trn', '01CL   01200400150'],
+      ['note', 'a&b=c'],
+    ]);
+  });
+
   it('sends a POST body as JSON', async () => {
     answer(200, '{}');
     await new FetchNativeHttp().post('/api/login', { name: 'a' }, {});

@@ -1,0 +1,9 @@
+import { NgModule } from '@angular/core';
+
+import { DistrictAutocompleteComponent } from './district-autocomplete';
+
+@NgModule({
+  imports: [DistrictAutocompleteComponent],
+  exports: [DistrictAutocompleteComponent],
+})
+export class DistrictAutocompleteModule {}
