@@ -72,7 +72,7 @@ describe('order history, order details and purchased products', () => {
     await scrollToEnd('page-order-history');
     await cardsShown('page-order-history [data-testid="order-card"]', 20);
 
-    harness.override('my-orders', { status: 500, body: { code: 500, message: 'Server error' } });
+    harness.override('my-orders', { status: 500, body: { code: 500, message: 'Server error' }, times: 1 });
     await scrollToEnd('page-order-history');
     await waitForToast(page, NETWORK_ISSUE);
     assert.equal(await page.locator('page-order-history [data-testid="order-card"]').count(), 20, 'nothing added');
@@ -135,6 +135,7 @@ describe('order history, order details and purchased products', () => {
     // A list naming another user's order: the server refuses it and the page says so.
     harness.override('my-orders', {
       body: { code: 200, data: [{ poId: 5201, poNo: 'PO-2026-0201', poDate: '', poTotalAmount: '10.00' }], meta: { total: 1, totalPage: 1 } },
+      times: 1,
     });
     await page.locator('page-my-profile [data-testid="service-order-history"]').click();
     await (await cardsShown('page-order-history [data-testid="order-card"]', 1)).locator('[data-testid="view-details"]').click();
