@@ -2,7 +2,7 @@ import { Component, ElementRef, inject } from '@angular/core';
 import { IonicModule, ModalController } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { LoginModule } from '../../components/login-component/login.module';
+import { LoginComponent } from '../../components/login-component/login.component';
 import { GlobalMethod } from '../../utils/global.method.util';
 
 /** The sign-in form on a screen of its own, which closes once the user is signed in. */
@@ -10,7 +10,7 @@ import { GlobalMethod } from '../../utils/global.method.util';
   selector: 'page-login-modal',
   templateUrl: 'login-modal.html',
   styleUrl: 'login-modal.scss',
-  imports: [IonicModule, TranslatePipe, LoginModule],
+  imports: [IonicModule, TranslatePipe, LoginComponent],
 })
 export class LoginModal {
   private readonly globalMethod = inject(GlobalMethod);
