@@ -39,7 +39,7 @@ describe('order history, order details and purchased products', () => {
   async function scrollToEnd(host: string): Promise<void> {
     const scroll = (to: 'up' | 'end') =>
       page.locator(`${host} ion-content`).evaluate(async (content, where) => {
-        const scroller = await (content as HTMLIonContentElement).getScrollElement();
+        const scroller = await (content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
         scroller.scrollTop = where === 'end' ? scroller.scrollHeight : Math.max(0, scroller.scrollTop - 600);
       }, to);
     await scroll('up');
