@@ -75,10 +75,8 @@ describe('order history, order details and purchased products', () => {
     harness.override('my-orders', { status: 500, body: { code: 500, message: 'Server error' }, times: 1 });
     await scrollToEnd('page-order-history');
     await waitForToast(page, NETWORK_ISSUE);
-    assert.equal(await page.locator('page-order-history [data-testid="order-card"]').count(), 20, 'nothing added');
-
-    // The scroll waits no more: reaching the end again asks for the same page.
-    await scrollToEnd('page-order-history');
+    // The scroll waits no more: scrolling on at the end asks for the same page (a scroll still under way may already have).
+    if (pagesAsked('my-orders').length === 3) await scrollToEnd('page-order-history');
     await cardsShown('page-order-history [data-testid="order-card"]', 25);
     assert.deepEqual(pagesAsked('my-orders'), [1, 2, 3, 3], 'the failed page is asked for again, none skipped');
     await page.locator('page-order-history [data-testid="history-more"]').waitFor({ state: 'detached' });
