@@ -13,8 +13,8 @@ const LOT_123 = '0101200400123';
 const LOT_150 = '0101200400150';
 const LOT_789 = '0302001000789';
 
-/** The order details page comes with the orders; until then the registry says it is not in the app yet. */
-const NOT_IN_APP = 'This service is not available in the app yet.';
+/** Once the order is handed over, its details are the root page. */
+const orderDetailsShown = (page: Page) => page.locator('page-order-history-details [data-testid="detail-row"]').first().waitFor();
 
 /** The payment options page as a user reads and taps it. */
 class PaymentScreen {
@@ -116,8 +116,8 @@ describe('paying for the cart', () => {
     const gateway = page.frameLocator('[data-testid="iab-frame"]');
     assert.equal(await gateway.locator('#gateway-amount').textContent(), payment.amount);
 
-    // Once the gateway page has loaded: the cart is empty and the order's details were asked for as the root.
-    await waitForToast(page, NOT_IN_APP);
+    // Once the gateway page has loaded: the cart is empty and the order's details are the root.
+    await orderDetailsShown(page);
     await page.locator('[data-testid="header-cart"] [data-testid="cart-badge"]').first().waitFor({ state: 'detached' });
     assert.deepEqual(harness.requests('update-payment'), [], 'nothing is confirmed before the gateway returns');
 
@@ -146,7 +146,7 @@ describe('paying for the cart', () => {
       await screen.byId('pay-now').click();
       await confirmCheckout(page);
       await page.locator('[data-testid="iab"] [data-testid="iab-frame"]').waitFor();
-      await waitForToast(page, NOT_IN_APP);
+      await orderDetailsShown(page);
       harness.override('update-payment', { ...reply, times: 1 });
       await page.frameLocator('[data-testid="iab-frame"]').locator('[data-testid="gateway-pay"]').click();
       await page.locator('[data-testid="iab"]').waitFor({ state: 'detached' });
@@ -171,7 +171,7 @@ describe('paying for the cart', () => {
 
     await screen.byId('pay-now').click();
     await confirmCheckout(page);
-    await waitForToast(page, NOT_IN_APP);
+    await orderDetailsShown(page);
     const [order] = harness.requests('create-order');
     assert.equal((order.body as { paymentOption: string }).paymentOption, 'JVP');
     const [created] = [...purchaseOrdersOfHarness(harness)];

@@ -15,6 +15,7 @@ import { downloadRoutes } from './routes/downloads';
 import { kmlRoutes } from './routes/kml';
 import { landRoutes } from './routes/land';
 import { lookupRoutes } from './routes/lookups';
+import { orderHistoryRoutes, productDownloadRoutes } from './routes/order-history';
 import { paymentPages, paymentRoutes } from './routes/payment';
 import { phoneVerificationRoutes, termsPageRoutes } from './routes/phone-verification';
 import { portalNewsRoutes } from './routes/portal-news';
@@ -86,6 +87,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
       lookupRoutes(api);
       cartRoutes(api, context);
       checkoutRoutes(api, context);
+      orderHistoryRoutes(api, context);
       suggestionRoutes(api, context);
       phoneVerificationRoutes(api, context);
       titleInfoRoutes(api, context);
@@ -97,6 +99,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
   serverPageRoutes(server, context);
   await server.register(paymentPages(context));
   downloadRoutes(server, context);
+  productDownloadRoutes(server, context);
   termsPageRoutes(server);
   portalNewsRoutes(server, context);
   staticPageRoutes(server);

@@ -110,6 +110,18 @@ export const PAYMENTOPTION = {
 } as const;
 
 /**
+ * The status codes the server puts in an order line's `pod_status`, compared
+ * by exact equality. The stand-in reads the same codes from its sample data.
+ */
+export const POD_STATUS = {
+  pending_payment: 'PENDING',
+  product_ready: 'READY',
+  payment_in_progress: 'IN_PROGRESS',
+  payment_completed: 'COMPLETED',
+  internal_purchase: 'INTERNAL',
+} as const;
+
+/**
  * The app information record: the `data` of the "app-info" reply, kept whole
  * under "ek-info". Every field may be missing when the request failed.
  */

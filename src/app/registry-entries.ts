@@ -86,4 +86,17 @@ export const REGISTRY_ENTRIES: readonly RegistryEntry[] = [
   registryEntry('renewsearch', 'renew-search', () =>
     import('../pages/renew-search/renew-search.module').then((m) => m.RenewSearchPageModule),
   ),
+  registryEntry('history', 'order-history', () =>
+    import('../pages/order-history/order-history.module').then((m) => m.OrderHistoryPageModule),
+  ),
+  registryEntry('order-history-details', 'order-history-details', () =>
+    import('../pages/order-history-details/order-history-details.module').then((m) => m.OrderHistoryDetailsPageModule),
+  ),
+  registryEntry('my-products', 'product-history', () =>
+    import('../pages/product-history/product-history.module').then((m) => m.ProductHistoryPageModule),
+  ),
+  registryEntry('payment', 'payment', () => import('../pages/payment/payment.module').then((m) => m.PaymentPageModule)),
+  registryEntry('LoginModal', 'login-modal', () =>
+    import('../pages/login-modal/login-modal.module').then((m) => m.LoginModalModule),
+  ),
 ];

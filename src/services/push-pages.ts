@@ -4,6 +4,7 @@ import {
   HISTORY_PAGE,
   HOME_PAGE,
   MY_PRODUCTS_PAGE,
+  PAYMENT_PAGE,
   RENEW_LIST_PAGE,
 } from '../app/pages.constants';
 
@@ -16,6 +17,7 @@ export const PUSH_NOTIFICATION_PAGES: readonly string[] = [
   HOME_PAGE,
   HISTORY_PAGE,
   MY_PRODUCTS_PAGE,
+  PAYMENT_PAGE,
   RENEW_LIST_PAGE,
   APPCHECK_PAGE,
   FAVORITE_PAGE,

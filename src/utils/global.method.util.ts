@@ -126,8 +126,9 @@ export class GlobalMethod implements PageOpener {
     return this.portalBrowser.triggerIAB(url, withDomain);
   }
 
-  downloadFile(fileUrl: string, ext = 'pdf'): Promise<void> {
-    return this.downloads.downloadFile(fileUrl, ext);
+  /** `fileName`, when given, names the stored file in place of the address's last value. */
+  downloadFile(fileUrl: string, ext = 'pdf', fileName?: string): Promise<void> {
+    return this.downloads.downloadFile(fileUrl, ext, fileName);
   }
 
   generateMime(ext: string): string {

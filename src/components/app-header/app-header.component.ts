@@ -36,6 +36,7 @@ export class AppHeaderComponent implements OnInit, OnDestroy {
   @Input({ transform: headerFlag }) hideHomeButton = false;
   @Input({ transform: headerFlag }) hideCartButton = false;
   @Input({ transform: headerFlag }) hideSettingButton = false;
+  @Input({ transform: headerFlag }) hideBackButton = false;
   /** Translation key of the title; a text that is no key shows as it is. */
   @Input() title?: string;
 

@@ -1,0 +1,8 @@
+import { NgModule } from '@angular/core';
+
+import { OrderHistoryDetailsPage } from './order-history-details';
+
+@NgModule({ imports: [OrderHistoryDetailsPage] })
+export class OrderHistoryDetailsPageModule {
+  static readonly screen = OrderHistoryDetailsPage;
+}

@@ -1,0 +1,71 @@
+import { CurrencyPipe, DatePipe } from '@angular/common';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { HISTORY_DETAILS_PAGE } from '../../app/pages.constants';
+import { AppHeaderModule } from '../../components/app-header/app-header.module';
+import { OrderSummary } from '../../models/order-history.model';
+import { InfiniteScrollEvent, PagedReply } from '../../models/paging.model';
+import { DataService } from '../../services/data.service';
+import { MY_ORDERS_API } from '../../services/services-url.constants';
+import { GlobalMethod } from '../../utils/global.method.util';
+import { PagedList } from '../../utils/paged-list.util';
+
+/** The signed-in user's orders, ten at a time; each opens its details. */
+@Component({
+  selector: 'page-order-history',
+  templateUrl: 'order-history.html',
+  styleUrl: 'order-history.scss',
+  imports: [IonicModule, TranslatePipe, CurrencyPipe, DatePipe, AppHeaderModule],
+})
+export class OrderHistoryPage implements OnInit, OnDestroy {
+  private readonly globalMethod = inject(GlobalMethod);
+  private readonly dataService = inject(DataService);
+
+  readonly downloadFlag = 'ALL';
+  readonly list = new PagedList<OrderSummary>({
+    fetch: (page) => this.dataService.postApi<PagedReply<OrderSummary>>(MY_ORDERS_API, { downloadFlag: this.downloadFlag, ...page }),
+    failed: () => void this.globalMethod.showToast('network-issue', 'error'),
+  });
+  private entered = false;
+
+  get historyList(): OrderSummary[] {
+    return this.list.items;
+  }
+
+  get isLoading(): boolean {
+    return this.list.isLoading;
+  }
+
+  ngOnInit(): void {
+    this.retrieveOrderHistory();
+  }
+
+  async ionViewWillEnter(): Promise<void> {
+    try {
+      await this.globalMethod.checkIfAuthenticated();
+    } catch (error) {
+      console.error('Sign-in check failed', error);
+    }
+    // Coming back keeps what is listed; only a first page that failed is asked for again.
+    if (this.entered && this.list.loadFailed) this.retrieveOrderHistory();
+    this.entered = true;
+  }
+
+  ngOnDestroy(): void {
+    this.list.drop();
+  }
+
+  retrieveOrderHistory(event?: InfiniteScrollEvent): void {
+    this.list.load(event);
+  }
+
+  doInfinite(event: InfiniteScrollEvent): void {
+    this.list.loadNext(event);
+  }
+
+  redirectToDetails(order: OrderSummary): void {
+    void this.globalMethod.redirectToPage(HISTORY_DETAILS_PAGE, { order });
+  }
+}
