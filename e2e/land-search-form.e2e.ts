@@ -83,6 +83,9 @@ describe('the land search form and the results drawer', () => {
   it('opens the form at once, with the divisions and title types filled in', async () => {
     await expectAccessible(page, 'the land search form');
     await page.locator('ion-select[data-testid="filter-division"]').click();
+    // The popover fills as it opens.
+    await page.locator('ion-popover ion-item').first().waitFor();
+    await page.waitForFunction(`document.querySelectorAll('ion-popover ion-item').length >= 12`).catch(() => undefined);
     const divisions = await page.locator('ion-popover ion-item').allTextContents();
     assert.equal(divisions.length, 12);
     assert.ok(divisions.some((text) => text.includes('Dunhollow')));

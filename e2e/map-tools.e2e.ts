@@ -88,6 +88,10 @@ describe('the map tools: measuring a distance', () => {
 
     const from = await road.onScreen(LOT_123);
     const to = await road.onScreen(LOT_150);
+    // The drawer slides away first: the taps must reach the map, not the closing drawer.
+    for (const point of [from, to]) {
+      await road.until(`document.elementFromPoint(${point.x}, ${point.y})?.closest('arcgis-map') !== null`, 'the map to be free at the tap');
+    }
     await page.mouse.click(from.x, from.y);
     await page.mouse.dblclick(to.x, to.y);
 

@@ -152,7 +152,8 @@ describe('paying for the cart', () => {
       await page.locator('[data-testid="iab"]').waitFor({ state: 'detached' });
       await waitForToast(page, toast);
       assert.equal(harness.requests('update-payment').length, 1);
-      assert.equal(await page.locator('ion-loading').count(), 0, 'no overlay is left up');
+      // No overlay is left up (one may still be fading out).
+      await page.waitForFunction(`![...document.querySelectorAll('ion-loading')].some((loading) => !loading.classList.contains('overlay-hidden'))`, undefined, { timeout: 5_000 });
     });
   }
 

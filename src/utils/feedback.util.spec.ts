@@ -7,7 +7,7 @@ import { PAGE_REGISTRY } from '../app/page-registry';
 import { Feedback } from './feedback.util';
 
 function fakeOverlay() {
-  return { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
+  return { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true), remove: vi.fn() };
 }
 
 function setUp() {
@@ -51,6 +51,8 @@ describe('feedback', () => {
     await showing;
     expect(loadings.every((overlay) => overlay.present.mock.calls.length === overlay.dismiss.mock.calls.length)).toBe(true);
     expect(feedback.loadingTemplate).toBeUndefined();
+    // Never shown, it does not stay in the page either.
+    expect(loadings[0].remove).toHaveBeenCalled();
   });
 
   it.each([

@@ -41,7 +41,8 @@ export class Feedback {
     const generation = ++this.generation;
     await this.dismissTracked();
     const loading = await this.loadings.create({ spinner: 'crescent', message: this.translate.instant(content) });
-    if (generation !== this.generation) return;
+    // Replaced or hidden before it showed: it is never presented, so it leaves the page at once.
+    if (generation !== this.generation) return loading.remove();
     this.loadingTemplate = loading;
     if (dismissOnPageChange) {
       this.appNav.changes.pipe(first()).subscribe(() => loading.dismiss().catch(() => undefined));
