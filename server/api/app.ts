@@ -19,6 +19,7 @@ import { phoneVerificationRoutes, termsPageRoutes } from './routes/phone-verific
 import { portalNewsRoutes } from './routes/portal-news';
 import { prepaymentRoutes } from './routes/prepayment';
 import { renewalRoutes } from './routes/renewal';
+import { sectionCheckRoutes } from './routes/section-checks';
 import { serverPageRoutes } from './routes/server-pages';
 import { sessionRoutes } from './routes/session';
 import { startUpRoutes } from './routes/start-up';
@@ -88,6 +89,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
       suggestionRoutes(api, context);
       phoneVerificationRoutes(api, context);
       titleInfoRoutes(api, context);
+      sectionCheckRoutes(api);
     },
     { prefix: '/api' },
   );
