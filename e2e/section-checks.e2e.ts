@@ -65,7 +65,7 @@ describe('the section 47 and 48 checks', () => {
     // The check shows rows only: none of the land search's buttons.
     assert.equal(await road.panel.locator('[data-testid="land-favourite"]').count(), 0);
     // No overlay is left up (it may still be fading out).
-    await page.locator('ion-loading').waitFor({ state: 'detached', timeout: 5_000 });
+    await page.locator('ion-loading:not(.overlay-hidden)').waitFor({ state: 'detached', timeout: 5_000 });
     await expectAccessible(page, 'the section 48 result');
   });
 
@@ -88,7 +88,7 @@ describe('the section 47 and 48 checks', () => {
       JSON.stringify({ division: '01', vnList: ['VN47-0002'] }),
       JSON.stringify({ division: '01', vnList: ['VN47-0002', 'VN79-0001'] }),
     ].sort());
-    await page.locator('ion-loading').waitFor({ state: 'detached' });
+    await page.locator('ion-loading:not(.overlay-hidden)').waitFor({ state: 'detached' });
 
     await testId('drawer-results').click();
     const markers = testId('drawer-section-marker');
@@ -97,6 +97,19 @@ describe('the section 47 and 48 checks', () => {
     // Behind the open drawer the panel stays closed.
     assert.equal(await road.panel.count(), 0);
     await expectAccessible(page, 'the section 47 results');
+  });
+
+  it('the land panel\'s section 48 "Check" opens the check page for that land, which asks about it after the map has loaded', async () => {
+    await road.openFromHome('public1');
+    await road.panTo(LOT_150);
+    await road.tapAndWait(LOT_150);
+    const asked = page.waitForRequest((request) => request.url().endsWith('/api/check-section48'), { timeout: 30_000 });
+    await road.panel.locator('[data-testid="section-check-48"]').click();
+    await page.locator('page-check48 arcgis-map').waitFor();
+    assert.deepEqual((await asked).postDataJSON(), { trn: '01CL   01200400150' });
+    const panel = page.locator('page-check48 [data-testid="land-details-panel"]');
+    await panel.locator('[data-testid="detail-row"]', { hasText: 'This land is under SECTION 48' }).waitFor();
+    await page.locator('ion-loading:not(.overlay-hidden)').waitFor({ state: 'detached', timeout: 5_000 });
   });
 
   it('a tap outside every lot closes the overlay and says there is no land to show', async () => {
@@ -109,7 +122,7 @@ describe('the section 47 and 48 checks', () => {
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await waitForToast(page, 'Please go to counter for more information on this lot');
     // No overlay is left up (it may still be fading out).
-    await page.locator('ion-loading').waitFor({ state: 'detached', timeout: 5_000 });
+    await page.locator('ion-loading:not(.overlay-hidden)').waitFor({ state: 'detached', timeout: 5_000 });
     assert.equal(await testId('search-loading').count(), 0, 'no busy overlay is left up');
     assert.equal(harness.requests('check-section48').length, 0);
     assert.equal(harness.requests('land-search').length, 0);

@@ -1,4 +1,4 @@
-import { Subject, throwError } from 'rxjs';
+import { Subject } from 'rxjs';
 
 import { LandRecord } from '../../../models/land-record.model';
 import { PropertyDetailsModel } from '../../../models/property-details.model';
