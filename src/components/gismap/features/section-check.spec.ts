@@ -20,6 +20,7 @@ interface Options {
   lots?: Record<number, string | undefined>;
   areas47?: (lotUpi: string) => KitFeature[] | Error;
   areas79?: (lotUpi: string) => KitFeature[];
+  measuring?: boolean;
   /** Overlap sizes by area id. */
   overlaps?: Record<string, { width: number; height: number }>;
 }
@@ -58,6 +59,7 @@ function setUp(options: Options = {}) {
     geometry,
     baseDetails: new PropertyDetailsModel({ instant: (key) => key }),
     layer: (field) => layers[field as keyof typeof layers],
+    isMeasuring: () => options.measuring ?? false,
     zoomTo: vi.fn(),
   };
   const shown: Array<{ upi: string; land: LandRecord; rows: number }> = [];
@@ -222,6 +224,13 @@ describe('the tap path', () => {
     expect(t.toasts).toEqual(['no-access-land-details']);
     expect(t.overlay).toEqual(['hide']);
     expect(t.lookup.getLand).not.toHaveBeenCalled();
+  });
+
+  it('a tap while measuring belongs to the measurement: no check, no message', async () => {
+    const t = setUp({ measuring: true });
+    await t.check.selectSectionCheck([], point(1), true);
+    await t.check.selectSectionCheck([hit('0101200400123')], point(1), true);
+    expect([t.toasts, t.overlay, t.lookup.getLand.mock.calls]).toEqual([[], [], []]);
   });
 
   it('"sc48" hands the lot on at once with an empty list of areas', async () => {

@@ -33,6 +33,8 @@ export interface SectionCheckHost {
   readonly geometry?: KitGeometry;
   readonly baseDetails: PropertyDetailsModel;
   layer(field: LayerField): KitFeatureLayer | undefined;
+  /** A distance or area measurement is active: taps belong to it. */
+  isMeasuring(): boolean;
   zoomTo(longitude: number, latitude: number): unknown;
 }
 
@@ -83,6 +85,7 @@ export class SectionCheck {
 
   /** The tap path: the lot under the finger, its section areas, then its land. */
   async selectSectionCheck(hits: readonly KitHit[], point: unknown, is47: boolean): Promise<void> {
+    if (this.host.isMeasuring()) return;
     const upi = lotUpi(hits);
     if (!upi) {
       if (!this.running) void this.services.globalMethod.hideLoading();
