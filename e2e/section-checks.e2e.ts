@@ -10,6 +10,7 @@ import { ACCOUNTS, MapRoad, SETTLED, VIEW, startPhoneRoad } from './map-roads';
 
 const LOT_123 = '0101200400123';
 const LOT_150 = '0101200400150';
+const LOT_789 = '0302001000789';
 const FORM = '[data-testid="filter-form"]';
 
 describe('the section 47 and 48 checks', () => {
@@ -97,6 +98,16 @@ describe('the section 47 and 48 checks', () => {
     // Behind the open drawer the panel stays closed.
     assert.equal(await road.panel.count(), 0);
     await expectAccessible(page, 'the section 47 results');
+  });
+
+  it('"sc47": a tap on a lot that overlaps an area by exactly 5 m keeps no area, and the server decides on an empty list', async () => {
+    await openCheck('47', 'staff1');
+    await road.panTo(LOT_789);
+    const asked = page.waitForRequest((request) => request.url().endsWith('/api/section-47-check'), { timeout: 30_000 });
+    await road.tap(LOT_789);
+    assert.deepEqual((await asked).postDataJSON(), { division: '03', vnList: [] });
+    await road.panel.locator('[data-testid="detail-row"]', { hasText: 'This land is not under SECTION 47' }).waitFor();
+    assert.equal(harness.requests('section-47-check').length, 1, 'no section 79 question without a kept area');
   });
 
   it('the land panel\'s section 48 "Check" opens the check page for that land, which asks about it after the map has loaded', async () => {
