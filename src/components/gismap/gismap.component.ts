@@ -570,6 +570,7 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy, ModeHo
   }
   selectSectionCheck(modules: unknown[], hits: KitHit[], point: KitPoint, is47: boolean): void { this.mapChecks.selectSectionCheck(modules, hits, point, is47); }
   sectionVerify(land: LandRecord, secLand: unknown[], upi: string, is47: boolean): void { this.mapChecks.sectionVerify(land, secLand, upi, is47); }
+  sectionCheck(land: LandRecord, secLand: unknown, rows: unknown, is47 = true): { isWithinSection: boolean; val: string } { return this.sectionChecks.sectionCheck(land, secLand, rows, is47); }
   centroidOf(geometry: unknown): KitPoint | null | undefined { return this.geometry?.centroid(geometry); }
   /** Switches the search mode: the results drawer, the crosshair, or neither. The panel goes, unslid. */
   toggleSearchFn(isFilter: boolean, isCrossHair: boolean, _fab?: unknown): void {

@@ -184,6 +184,15 @@ describe('the point path', () => {
   });
 });
 
+describe('sectionCheck', () => {
+  it.each([
+    [[{ APP_DATE: '1981-01-02' }], { isWithinSection: true, val: 'is-in-47' }],
+    [[{ APP_DATE: '1981-01-01' }], { isWithinSection: false, val: 'is-not-in-47' }],
+  ])('rows %j give %j', (rows, result) => {
+    expect(setUp().check.sectionCheck(record('0101200400123'), [], rows)).toEqual(result);
+  });
+});
+
 describe('checks of one search running side by side', () => {
   it('each writes its own record; the last one started owns the panel; the overlay closes when the last one ends', async () => {
     const t = setUp({ lots: { 10: 'LOT1', 20: 'LOT2', 30: 'LOT3' } });

@@ -19,6 +19,7 @@ import {
   carriesData,
   extentSize,
   isEmptyGeometry,
+  isUnderSection47,
   retainedAreas,
 } from './section-rules';
 
@@ -149,6 +150,12 @@ export class SectionCheck {
     } finally {
       this.end(check);
     }
+  }
+
+  /** The section 47 date rule over the server's rows for the land: whether it is under, and the text that says so. */
+  sectionCheck(land: LandRecord, _secLand: unknown, rows: unknown, _is47 = true): { isWithinSection: boolean; val: string } {
+    const isWithinSection = isUnderSection47(rows, land?.commenced_on);
+    return { isWithinSection, val: this.services.translate.instant(isWithinSection ? 'is-in-47' : 'is-not-in-47') };
   }
 
   /** The page is gone: nothing under way may show or ask anything more. */
