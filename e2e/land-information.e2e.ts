@@ -173,7 +173,7 @@ describe('the land information page and the staff title information', () => {
     assert.equal(harness.requests('renew-check-active').length, before, 'no renewal check is asked for');
   });
 
-  it('"Buy Printouts" offers the printouts of the land and raises the cart badge; a check row says its page is not there yet', async () => {
+  it('"Buy Printouts" offers the printouts of the land and raises the cart badge; a check row opens its check page', async () => {
     await openForm('public1');
     await viewDetails(LOT_123);
     const badge = details().locator('[data-testid="cart-badge"]');
@@ -189,10 +189,12 @@ describe('the land information page and the staff title information', () => {
       items.map(({ stringArr, product_code, search_type }) => [stringArr, product_code, search_type]),
       [['LR0001', 'REG002', 'Land Title']],
     );
-    // The section check pages come with the map checks: until then a check row says so and the page stays.
+    // A check row opens its check page for this land, which checks it at once.
+    const asked = page.waitForRequest((request) => request.url().endsWith('/api/section-47-check'), { timeout: 30_000 });
     await details().locator('[data-testid="details-check-47"]').click();
-    await waitForToast(page, 'This service is not available in the app yet.');
-    assert.equal(await details().count(), 1);
+    await page.locator('page-check47 arcgis-map').waitFor();
+    assert.deepEqual((await asked).postDataJSON(), { division: '01', vnList: ['VN47-0001'] });
+    await page.locator('page-check47 [data-testid="detail-row"]', { hasText: 'SECTION 47' }).first().waitFor();
   });
 
   it('"More Title Info" → "Ownership" lists the owners of the land, and the page asks again on every return', async () => {

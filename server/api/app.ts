@@ -21,6 +21,7 @@ import { phoneVerificationRoutes, termsPageRoutes } from './routes/phone-verific
 import { portalNewsRoutes } from './routes/portal-news';
 import { prepaymentRoutes } from './routes/prepayment';
 import { renewalRoutes } from './routes/renewal';
+import { sectionCheckRoutes } from './routes/section-checks';
 import { serverPageRoutes } from './routes/server-pages';
 import { sessionRoutes } from './routes/session';
 import { startUpRoutes } from './routes/start-up';
@@ -92,6 +93,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
       phoneVerificationRoutes(api, context);
       titleInfoRoutes(api, context);
       kmlRoutes(api, context);
+      sectionCheckRoutes(api);
     },
     { prefix: '/api' },
   );

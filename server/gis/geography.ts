@@ -268,8 +268,7 @@ function checkLayers(lotCentres: Map<string, Position>): Record<string, FeatureC
   const acquisition = pair([centre[0], centre[1] + 220], 150, 60, { CASE_REF: 'YVK/09/2022/0007', PROJECT: 'Coastal road widening' });
   const gazette = pair([centre[0], centre[1] - 230], 150, 60, { GAZ_REF: 'GN 1234/2019', PURPOSE: 'Water catchment' });
   return {
-    Section47: collection([polygon(area([cluster01[0] - 20, cluster01[1]], 40, 30), { SECTION: '47', GAZ_REF: 'GN 47/2015' })]),
-    Section79: collection([polygon(area([cluster01[0] + 70, cluster01[1] + 12], 30, 20), { SECTION: '79', GAZ_REF: 'GN 79/2016' })]),
+    ...sectionAreas(lotCentres),
     Section48: collection([polygon(area([cluster01[0] + 40, cluster01[1] - 30], 50, 25), { SECTION: '48', GAZ_REF: 'GN 48/2017' })]),
     ProposedSiting: proposed.polygon,
     ProposedSitingPoint: proposed.point,
@@ -279,6 +278,31 @@ function checkLayers(lotCentres: Map<string, Position>): Record<string, FeatureC
     LandAcquisitionPoint: acquisition.point,
     Section6: gazette.polygon,
     Section6Point: gazette.point,
+  };
+}
+
+/**
+ * The section 47 and 79 areas, each placed against one sample lot (30 by
+ * 24 m around its centre): lot 123 lies inside a section 47 area; lot 150
+ * overlaps one by a strip 5.01 m wide and holds a smaller section 79 area;
+ * lot 789 overlaps one by exactly 5 m; lot 45 of division 02 lies outside
+ * them all. `VN_ID` is the area's identifier on the API stand-in.
+ */
+function sectionAreas(lotCentres: Map<string, Position>): Record<string, FeatureCollection> {
+  const at = (upi: string): Position => lotCentres.get(upi) ?? [0, 0];
+  const [x123, y123] = at('0101200400123');
+  const [x150, y150] = at('0101200400150');
+  const [x789, y789] = at('0302001000789');
+  const halfLot = LOT_WIDTH / 2;
+  const area = (xmin: number, ymin: number, xmax: number, ymax: number, properties: Feature['properties']) =>
+    polygon(rectangleRing(xmin, ymin, xmax, ymax), properties);
+  return {
+    Section47: collection([
+      area(x123 - 13, y123 - 10, x123 + 13, y123 + 10, { SECTION: '47', VN_ID: 'VN47-0001', GAZ_REF: 'GN 47/2015' }),
+      area(x150 + halfLot - 5.01, y150 - 10, x150 + halfLot + 20, y150 + 10, { SECTION: '47', VN_ID: 'VN47-0002', GAZ_REF: 'GN 47/2016' }),
+      area(x789 + halfLot - 5, y789 - 10, x789 + halfLot + 20, y789 + 10, { SECTION: '47', VN_ID: 'VN47-0003', GAZ_REF: 'GN 47/2017' }),
+    ]),
+    Section79: collection([area(x150 - 5, y150 - 5, x150 + 5, y150 + 5, { SECTION: '79', VN_ID: 'VN79-0001', GAZ_REF: 'GN 79/2016' })]),
   };
 }
 

@@ -45,6 +45,8 @@ export const REGISTRY_ENTRIES: readonly RegistryEntry[] = [
   registryEntry('landsearch', 'landsearch', () =>
     import('../pages/landsearch/landsearch.module').then((m) => m.LandSearchPageModule),
   ),
+  registryEntry('check47', 'check47', () => import('../pages/check47/check47.module').then((m) => m.Check47PageModule)),
+  registryEntry('check48', 'check48', () => import('../pages/check48/check48.module').then((m) => m.Check48PageModule)),
   registryEntry('checkout', 'checkout', () =>
     import('../pages/checkout/checkout.module').then((m) => m.CheckoutPageModule),
   ),

@@ -348,7 +348,8 @@ describe('GisMapComponent tap', () => {
     kit.mapElement!.dispatchEvent(new CustomEvent('arcgisViewClick', { detail: { mapPoint: { x: 1, y: 2 } } }));
     await settle();
     expect(check).toHaveBeenCalledWith(component.modules, [lot], { x: 1, y: 2 }, false);
-    expect(globalMethod.searchLandWithUPI).not.toHaveBeenCalled();
+    // The section 48 check asks for the lot's land at once, without the land search's sheet lookups.
+    expect(globalMethod.searchLandWithUPI).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the panels and their buttons hidden when the lots layer cannot be drawn', async () => {

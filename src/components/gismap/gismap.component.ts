@@ -48,6 +48,7 @@ import { PrintArea, PrintChoices } from './features/print-area';
 import { MOVING_EXPANDS, ToolExpand, cornerForSize, toolExpandPlan } from './features/tool-buttons';
 import { LandLookup } from './features/land-lookup';
 import { MapChecks } from './features/map-checks';
+import { SectionCheck } from './features/section-check';
 import { MapSheets } from './features/map-sheets';
 import { FirstLand, chooseFirstLand } from './first-land';
 import { MAPCONSTANT } from './gismap.constant';
@@ -200,7 +201,8 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy, ModeHo
   };
   private readonly mapSheets = new MapSheets(this, (properties) => new (this.kit as MapKit).Query(properties), this.services);
   /** The map checks' operations; their features replace these hooks. */
-  readonly mapChecks = new MapChecks(this, this.globalSubscription);
+  readonly sectionChecks = new SectionCheck(this, () => this.landLookup, { ...this.services, translate: this.translateService });
+  readonly mapChecks = new MapChecks(this, this.globalSubscription, this.sectionChecks);
   readonly landLookup = new LandLookup(this, this.mapSheets, this.services);
   readonly modeHost: ModeHost = this;
   readonly measure = new MeasureTools(this, this.services.dataService);
@@ -242,6 +244,7 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy, ModeHo
     for (const subscription of this.subscriptions.values()) subscription.unsubscribe();
     this.subscriptions.clear();
     this.crosshair.stop();
+    this.sectionChecks.release();
     this.positionSearch.cancel();
     this.measure.release();
     if (this.globalMethod.curPage) this.globalMethod.curPageSub?.unsubscribe();
@@ -570,6 +573,9 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy, ModeHo
   sectionCheckWithPoint(modules: unknown[], point: unknown, land: LandRecord | undefined): void {
     if (land) this.mapChecks.sectionCheckWithPoint(modules, point, land);
   }
+  selectSectionCheck(modules: unknown[], hits: KitHit[], point: KitPoint, is47: boolean): void { this.mapChecks.selectSectionCheck(modules, hits, point, is47); }
+  sectionVerify(land: LandRecord, secLand: unknown[], upi: string, is47: boolean): void { this.mapChecks.sectionVerify(land, secLand, upi, is47); }
+  sectionCheck(land: LandRecord, secLand: unknown, rows: unknown, is47 = true): { isWithinSection: boolean; val: string } { return this.sectionChecks.sectionCheck(land, secLand, rows, is47); }
   centroidOf(geometry: unknown): KitPoint | null | undefined { return this.geometry?.centroid(geometry); }
   /** Switches the search mode: the results drawer, the crosshair, or neither. The panel goes, unslid. */
   toggleSearchFn(isFilter: boolean, isCrossHair: boolean, _fab?: unknown): void {

@@ -74,6 +74,7 @@ const LAND_SEARCH: ModeHandler = {
 
 const SECTION_CHECK: ModeHandler = {
   tap: (host, hits, point) => host.mapChecks.selectSectionCheck(host.modules, hits, point, host.mapType === 'sc47'),
+  tapLayers: ['featureLayer'],
   hold: noHold,
   landFound: (host, { land, secLand, upi, is47, point }) =>
     secLand ? host.mapChecks.sectionVerify(land, secLand, upi, is47) : host.mapChecks.sectionCheckWithPoint(host.modules, point, land),

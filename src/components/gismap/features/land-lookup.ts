@@ -273,12 +273,12 @@ export class LandLookup {
     this.highlightLandWithDetails([upi], land, rows);
   }
 
-  /** Fills the panel with the land's rows, highlights its lots and shows it. */
-  highlightLandWithDetails(upis: string[], land: LandRecord, rows: DetailRow[]): void {
+  /** Fills the panel with the land's rows, highlights its lots and shows it; the overlay closes unless told not to. */
+  highlightLandWithDetails(upis: string[], land: LandRecord, rows: DetailRow[], dismissLoading = true): void {
     const { host } = this;
     const filled = this.globalMethod.processDetails(land, rows);
     host.panel.propertyDetails = host.isLoggedIn ? filled : guestRows(filled);
-    this.highlightLand(upis, true);
+    this.highlightLand(upis, dismissLoading);
     // Behind an open results drawer a section check's panel stays hidden.
     host.panel.showLand = !(host.isSectionCheck && host.searchTools.showFooter);
     host.panel.todayDue = isTodayDue(land.expired_on, new Date());

@@ -1,6 +1,7 @@
 import { LandRecord } from '../../../models/land-record.model';
 import { GlobalSubscription } from '../../../utils/global.subscription.util';
 import { KitHit, KitPoint } from '../map-kit';
+import type { SectionCheck } from './section-check';
 
 /** What the map checks need of their map. */
 export interface MapChecksHost {
@@ -16,16 +17,22 @@ export class MapChecks {
   constructor(
     private readonly host: MapChecksHost,
     private readonly topics: Pick<GlobalSubscription, 'setIvTapPoint'>,
+    /** The section 47/48 checks; without them a found land only closes the overlay. */
+    private readonly sections?: Pick<SectionCheck, 'selectSectionCheck' | 'sectionVerify' | 'sectionCheckWithPoint'>,
   ) {}
 
-  selectSectionCheck(_modules: unknown[], _hits: KitHit[], _point: KitPoint, _is47: boolean): void {}
-
-  sectionVerify(_land: LandRecord, _secLand: unknown[], _upi: string, _is47: boolean): void {
-    this.host.hideLoading();
+  selectSectionCheck(_modules: unknown[], hits: KitHit[], point: KitPoint, is47: boolean): void {
+    void this.sections?.selectSectionCheck(hits, point, is47);
   }
 
-  sectionCheckWithPoint(_modules: unknown[], _point: unknown, _land: LandRecord): void {
-    this.host.hideLoading();
+  sectionVerify(land: LandRecord, secLand: unknown[], upi: string, is47: boolean): void {
+    if (this.sections) void this.sections.sectionVerify(land, secLand, upi, is47);
+    else this.host.hideLoading();
+  }
+
+  sectionCheckWithPoint(_modules: unknown[], point: unknown, land: LandRecord): void {
+    if (this.sections) void this.sections.sectionCheckWithPoint(point, land);
+    else this.host.hideLoading();
   }
 
   setIvTapPoint(upi: string): void {
