@@ -4,22 +4,10 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import { Page } from 'playwright-core';
 
 import { Harness, startHarness, submitLogin, waitFor, waitForToast } from './harness';
-import { MapRoad, SETTLED, VIEW } from './map-roads';
+import { HIGHLIGHTED, MapRoad, SETTLED, VIEW } from './map-roads';
 import { expectAccessible } from './accessibility';
 
 const FORM = '[data-testid="filter-form"]';
-
-/** The UPIs the cadastral layer's renderer paints blue, sorted; none unless it is the unique-value highlight by UPI. */
-const HIGHLIGHTED = `(() => {
-  const layer = ${VIEW}?.map.layers.find((candidate) => String(candidate.url).includes('/MKADRO_Lot_DC/'));
-  const renderer = layer?.renderer;
-  if (!renderer || renderer.type !== 'unique-value' || renderer.field !== 'GENAMAP_TAG') return [];
-  const infos = renderer.uniqueValueInfos ?? [];
-  return (infos.toArray ? infos.toArray() : infos)
-    .filter((info) => info.symbol?.type === 'simple-fill')
-    .map((info) => String(info.value))
-    .sort();
-})()`;
 
 /** A land search, from the public user's home page to the results drawer, at a phone's size. */
 describe('the land search form and the results drawer', () => {

@@ -26,6 +26,18 @@ export const LOTS_DRAWN = `(async () => {
   return !layerView.suspended && (await layerView.queryFeatureCount()) > 0;
 })()`;
 
+/** The UPIs the cadastral layer's renderer paints as highlighted, sorted. */
+export const HIGHLIGHTED = `(() => {
+  const layer = ${VIEW}?.map.layers.find((candidate) => String(candidate.url).includes('/MKADRO_Lot_DC/'));
+  const renderer = layer?.renderer;
+  if (!renderer || renderer.type !== 'unique-value' || renderer.field !== 'GENAMAP_TAG') return [];
+  const infos = renderer.uniqueValueInfos ?? [];
+  return (infos.toArray ? infos.toArray() : infos)
+    .filter((info) => info.symbol?.type === 'simple-fill')
+    .map((info) => String(info.value))
+    .sort();
+})()`;
+
 export const ACCOUNTS = { public1: 'public-pass-1', staff1: 'staff-pass-1' } as const;
 
 /** The land search map of one page, driven as a user drives it. */

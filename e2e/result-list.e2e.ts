@@ -5,23 +5,11 @@ import { Page } from 'playwright-core';
 
 import { GENERATED_DISTRICT_NAMES } from '../server/api/sample-lands';
 import { Harness, waitFor, waitForToast } from './harness';
-import { MapRoad, VIEW, startPhoneRoad } from './map-roads';
+import { HIGHLIGHTED, MapRoad, startPhoneRoad } from './map-roads';
 import { expectAccessible } from './accessibility';
 
 const FORM = '[data-testid="filter-form"]';
 const LOTS = [1, 2, 3].map((lot) => `Lot ${lot} Block 1 Dunhollow Town Land District`);
-
-/** The UPIs the cadastral layer's renderer paints as highlighted, sorted. */
-const HIGHLIGHTED = `(() => {
-  const layer = ${VIEW}?.map.layers.find((candidate) => String(candidate.url).includes('/MKADRO_Lot_DC/'));
-  const renderer = layer?.renderer;
-  if (!renderer || renderer.type !== 'unique-value' || renderer.field !== 'GENAMAP_TAG') return [];
-  const infos = renderer.uniqueValueInfos ?? [];
-  return (infos.toArray ? infos.toArray() : infos)
-    .filter((info) => info.symbol?.type === 'simple-fill')
-    .map((info) => String(info.value))
-    .sort();
-})()`;
 
 describe('the land result list: full-page results and the favourites page', () => {
   let harness: Harness;
