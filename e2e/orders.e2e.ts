@@ -28,7 +28,14 @@ describe('order history, order details and purchased products', () => {
 
   /** Waits until exactly `count` cards are listed. */
   async function cardsShown(selector: string, count: number): Promise<Locator> {
-    await page.waitForFunction(([css, n]) => document.querySelectorAll(css).length === n, [selector, count] as const);
+    // Ionic keeps a card's content invisible until the card is hydrated, so its texts read empty before that.
+    await page.waitForFunction(
+      ([css, n]) => {
+        const cards = [...document.querySelectorAll(css)];
+        return cards.length === n && cards.every((card) => card.classList.contains('hydrated'));
+      },
+      [selector, count] as const,
+    );
     return page.locator(selector);
   }
 
