@@ -21,29 +21,42 @@ const KIT_MARKUP = ['arcgis-map', 'arcgis-search', 'arcgis-expand', 'arcgis-laye
  * own markup. `screen` names the screen in the failure message.
  */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  let described = await findings(page);
+  // A toast that began to fade in or out while axe read the page shows colours halfway through the fade;
+  // such findings go once the fade has ended, real ones stay: read the page a second time before failing.
+  if (described.length > 0) described = await findings(page);
+  assert.deepEqual(described, [], `accessibility findings on ${screen}:\n${described.join('\n')}`);
+}
+
+/** Serious and critical findings on the screen shown now, each described on a few lines. */
+async function findings(page: Page): Promise<string[]> {
   await transitionsEnded(page);
   let builder = new AxeBuilder({ page }).withTags(WCAG_21_AA);
   for (const selector of KIT_MARKUP) builder = builder.exclude(selector);
   const { violations } = await builder.analyze();
   const failing = violations.filter((violation) => FAILING_IMPACTS.has(violation.impact ?? ''));
-  const described = failing.map(
+  return failing.map(
     (violation) =>
       `${violation.id} (${violation.impact}): ${violation.help}\n` +
       violation.nodes.slice(0, 5).map((node) => '    ' + node.target.join(' > ') + ': ' + node.failureSummary?.split('\n')[1]?.trim()).join('\n'),
   );
-  assert.deepEqual(described, [], `accessibility findings on ${screen}:\n${described.join('\n')}`);
 }
 
 /**
  * Waits until the page's finite animations (a page or modal sliding in, a toast fading) have ended, so that
  * colours are read as the user finally sees them, not halfway through a fade. Endless ones (spinners) do not count.
+ * Ionic animates inside its components' shadow roots, which the document's own list leaves out.
  */
 async function transitionsEnded(page: Page): Promise<void> {
   await page
     .waitForFunction(
-      `document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity)`,
+      `(() => {
+        const roots = [document, ...Array.from(document.querySelectorAll('*'), (element) => element.shadowRoot).filter(Boolean)];
+        return roots.every((root) => root.getAnimations().every(
+          (animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity));
+      })()`,
       undefined,
-      { timeout: 10_000 },
+      { timeout: 10_000, polling: 100 },
     )
     .catch(() => undefined);
 }
