@@ -117,9 +117,10 @@ describe('KML overlays', () => {
 
     const upload = async (name: string, content: string) => {
       await openKmlPanel(page);
+      // The tap opens the browser's file chooser; the user picks the file in it.
+      const chooser = page.waitForEvent('filechooser');
       await page.locator('[data-testid="kml-load"]').click();
-      // The browser's file input the panel opened; headless Chromium shows no chooser for it.
-      await page.locator('[data-testid="kml-file-input"]').setInputFiles({ name, mimeType: 'application/vnd.google-earth.kml+xml', buffer: Buffer.from(content) });
+      await (await chooser).setFiles({ name, mimeType: 'application/vnd.google-earth.kml+xml', buffer: Buffer.from(content) });
     };
 
     const sent = page.waitForResponse((response) => response.url().endsWith('/gis/kml/upload'));

@@ -1,4 +1,4 @@
-import { Component, Input, inject } from '@angular/core';
+import { Component, ElementRef, Input, inject } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
@@ -31,6 +31,7 @@ export class UploadKMLComponent {
   // Provided with the app's native services; a test bed without them gets no file choice.
   private readonly picker = inject(KmlFilePicker, { optional: true });
   private readonly overlays = inject(AppOverlays);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly globalMethod = inject(GlobalMethod);
   private readonly globalSubscription = inject(GlobalSubscription);
 
@@ -63,7 +64,7 @@ export class UploadKMLComponent {
   async readFile(): Promise<void> {
     if (!this.picker?.available) return;
     // The chooser opens within the tap, with nothing awaited before it: the browser asks for that.
-    const chosen = this.picker.pick().catch(() => undefined);
+    const chosen = this.picker.pick(this.host.nativeElement).catch(() => undefined);
     this.closeWidget();
     const file = await chosen;
     if (!file) return;

@@ -8,6 +8,9 @@ export interface PickedKmlFile {
 export abstract class KmlFilePicker {
   /** False where the app offers no file choice (iOS): the action then does nothing. */
   abstract readonly available: boolean;
-  /** The chosen file; undefined when the user leaves the chooser without one. */
-  abstract pick(): Promise<PickedKmlFile | undefined>;
+  /**
+   * The chosen file; undefined when the user leaves the chooser without one. `within` is the panel the user
+   * tapped in: a browser chooser opens from there, inside any focus trap the panel sits in.
+   */
+  abstract pick(within?: HTMLElement): Promise<PickedKmlFile | undefined>;
 }
