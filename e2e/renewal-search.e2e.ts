@@ -70,6 +70,8 @@ describe('the renewal search', () => {
     const suggestions = testId('renew-district').locator('[data-testid="autocomplete-list"] ion-item');
     await suggestions.first().waitFor();
     assert.deepEqual(await suggestions.allTextContents(), ['020 - Corvane Land District']);
+    // Open over the form, the suggestions are items of the form's own list.
+    await expectAccessible(page, 'the district suggestions');
     // A tap elsewhere closes the list; the district stays as typed.
     await testId('renew-affected-title').click();
     await suggestions.first().waitFor({ state: 'detached' });
