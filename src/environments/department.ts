@@ -63,6 +63,8 @@ export const departmentSettings = {
     { code: '11', name: 'Kettlemoor', boundaryName: 'KETTLEMOOR' },
     { code: '12', name: 'Lunmere', boundaryName: 'LUNMERE' },
   ],
+  /** The city of the department's headquarters, printed on its reports. */
+  headquartersCity: 'Aldmere',
   /** The one country (ISO code) whose mobile numbers receive the sign-up OTP. */
   phoneCountry: 'my',
 };

@@ -26,6 +26,8 @@ import { Feedback, ToastType } from './feedback.util';
 import { GlobalSubscription } from './global.subscription.util';
 import { LandRecords, TrnParts, formatTRN, getParcelNumericValues } from './land-records.util';
 import { Navigation, isURL } from './navigation.util';
+import { PdfReports } from './pdf-report/pdf-reports.util';
+import { ApplicationStatusReport, ReportSlots, ReportTab } from './pdf-report/report-document';
 import { PaymentHandOff, VelmoraPayCheck, isPaymentCompleteUrl } from './payment.util';
 import { PortalBrowser } from './portal-browser.util';
 import { getProductCode } from './product-codes.util';
@@ -129,6 +131,21 @@ export class GlobalMethod implements PageOpener {
   /** `fileName`, when given, names the stored file in place of the address's last value. */
   downloadFile(fileUrl: string, ext = 'pdf', fileName?: string): Promise<void> {
     return this.downloads.downloadFile(fileUrl, ext, fileName);
+  }
+
+  /** The last application status report built; an empty record until the first. */
+  get pdfObj(): ApplicationStatusReport | Record<string, never> {
+    return this.injector.get(PdfReports).pdfObj;
+  }
+
+  /** The application status report of a detail page's tabs and slots. */
+  writePDF(tabs: readonly ReportTab[], slots: readonly ReportSlots[]): Promise<ApplicationStatusReport> {
+    return this.injector.get(PdfReports).writePDF(tabs, slots);
+  }
+
+  /** Writes the report under the page's fixed file name and opens it, the overlay up until then. */
+  downloadPdf(tabs: readonly ReportTab[], slots: readonly ReportSlots[], fileName: string): Promise<void> {
+    return this.injector.get(PdfReports).downloadPdf(tabs, slots, fileName);
   }
 
   generateMime(ext: string): string {

@@ -1,4 +1,9 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { FastifyInstance } from 'fastify';
+
+import { DATA_DIR } from '../context';
 
 import { sendPage } from './server-pages';
 
@@ -49,4 +54,7 @@ export function staticPageRoutes(server: FastifyInstance): void {
   for (const [path, page] of Object.entries(PAGES)) {
     server.get(path, async (_request, reply) => sendPage(reply, page.title, page.body));
   }
+  // The department's logo, printed on the application status reports.
+  const logo = readFileSync(join(DATA_DIR, 'images', 'logo.jpg'));
+  server.get('/eKadro/images/logo.jpg', async (_request, reply) => reply.type('image/jpeg').send(logo));
 }
