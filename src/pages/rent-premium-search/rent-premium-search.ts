@@ -64,7 +64,7 @@ export class RentPremiumSearchPage {
   private readonly formModel = new RentFormModel();
 
   readonly fieldWords = RENT_FIELD_WORDS;
-  rentForm = this.initiateForm();
+  readonly rentForm = this.initiateForm();
 
   divisions: RentDivision[] = [];
   districts: RentDistrict[] = [];
