@@ -21,6 +21,7 @@ import { phoneVerificationRoutes, termsPageRoutes } from './routes/phone-verific
 import { portalNewsRoutes } from './routes/portal-news';
 import { prepaymentRoutes } from './routes/prepayment';
 import { renewalRoutes } from './routes/renewal';
+import { rentPremiumRoutes } from './routes/rent-premium';
 import { sectionCheckRoutes } from './routes/section-checks';
 import { serverPageRoutes } from './routes/server-pages';
 import { sessionRoutes } from './routes/session';
@@ -94,6 +95,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
       titleInfoRoutes(api, context);
       kmlRoutes(api, context);
       sectionCheckRoutes(api);
+      rentPremiumRoutes(api);
     },
     { prefix: '/api' },
   );

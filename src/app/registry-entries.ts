@@ -88,6 +88,12 @@ export const REGISTRY_ENTRIES: readonly RegistryEntry[] = [
   registryEntry('renewsearch', 'renew-search', () =>
     import('../pages/renew-search/renew-search.module').then((m) => m.RenewSearchPageModule),
   ),
+  registryEntry('rentsearch', 'rent-premium-search', () =>
+    import('../pages/rent-premium-search/rent-premium-search.module').then((m) => m.RentPremiumSearchPageModule),
+  ),
+  registryEntry('rentpremium', 'rent-premium', () =>
+    import('../pages/rent-premium/rent-premium.module').then((m) => m.RentPremiumPageModule),
+  ),
   registryEntry('history', 'order-history', () =>
     import('../pages/order-history/order-history.module').then((m) => m.OrderHistoryPageModule),
   ),
