@@ -132,6 +132,7 @@ describe('lands chosen elsewhere', () => {
     const calls: unknown[][] = [];
     const host = {
       isSectionCheck: false,
+      isIndicative: false,
       deeplinkData: undefined,
       panel: { showLand: true, mapLists: [] as never[] },
       modules: [],
