@@ -3,9 +3,6 @@ import { Subject } from 'rxjs';
 import { KitFeature, KitPoint } from '../map-kit';
 import { SitingCheck, SitingHost, uniqueCaseRefs } from './siting-check';
 
-const settle = async () => {
-  for (let round = 0; round < 10; round++) await new Promise((resolve) => setTimeout(resolve));
-};
 const siting = (ref: unknown): KitFeature => ({ attributes: { CASE_REF: ref } });
 const point = (x: number): KitPoint => ({ x, y: 0, longitude: x, latitude: 1 });
 
