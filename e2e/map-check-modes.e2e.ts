@@ -13,7 +13,7 @@ const LOT_123 = '0101200400123';
 /** Lies in three proposed siting polygons, two of one reference. */
 const CENTRE_LOT_3 = '0909100100003';
 
-describe('the indicative value, siting and land acquisition modes', () => {
+describe('the indicative value, siting, land acquisition and section 6 modes', () => {
   let harness: Harness;
   let page: Page;
   let road: MapRoad;
@@ -74,6 +74,26 @@ describe('the indicative value, siting and land acquisition modes', () => {
     assert.equal(harness.requests('indicative-check').length, 1, 'a unit change asks nothing');
   });
 
+  it('"iv" from the search form: one computation, around the lot found, without a tapped lot', async () => {
+    await openService('staff1', 3, 'indicative-value', 'page-indicative-value');
+    await testId('fab-search').click();
+    await testId('fab-filter').click();
+    await page.locator('[data-testid="filter-form"]').waitFor();
+    // This mode searches single lots of land titles.
+    assert.equal(await testId('filter-lot-to').count(), 0);
+    await page.locator('[data-testid="filter-lot-from"] input').fill('123');
+    await testId('filter-submit').click();
+    await page.locator('[data-testid="filter-form"]').waitFor({ state: 'detached' });
+    await testId('indicative-panel').waitFor({ timeout: 30_000 });
+    await page.locator('ion-loading:not(.overlay-hidden)').waitFor({ state: 'detached', timeout: 5_000 });
+    const asked = harness.requests('indicative-check');
+    assert.equal(asked.length, 1, 'one computation');
+    const body = asked[0].body as { division: string; trnList: string[]; trn_upi?: string };
+    assert.equal(body.division, '01');
+    assert.ok(body.trnList.includes(LOT_123));
+    assert.equal(body.trn_upi, undefined, 'no lot was tapped');
+  });
+
   it('"proposed-siting": a tap posts "retrieve-siting-info" with "Proposed Siting" and shows its rows; another reference asks again', async () => {
     await openService('staff1', 4, 'proposed-siting', 'page-siting-proposed');
     await road.panTo(CENTRE_LOT_3);
@@ -115,6 +135,24 @@ describe('the indicative value, siting and land acquisition modes', () => {
     ]);
     await page.locator('ion-loading:not(.overlay-hidden)').waitFor({ state: 'detached', timeout: 5_000 });
     await expectAccessible(page, 'the project brief');
+  });
+
+  it('"gaz": a tap on a gazette area highlights it by its "objectid" and lists the section 6 brief\'s values one per line', async () => {
+    await openService('staff1', 4, 'section-6', 'page-section6');
+    assert.equal((await page.locator('page-section6 [data-testid="header-title"]').innerText()).trim(), 'Section 6');
+    await road.panTo('0909100100020');
+    const asked = page.waitForRequest((request) => request.url().endsWith('/api/retrieve-sectionsix-info'), { timeout: 30_000 });
+    await road.tap('0909100100020');
+    assert.deepEqual((await asked).postDataJSON(), { case_ref: 'NCR/09/2019/0012' });
+    await page.locator('[data-testid="brief-row"]', { hasText: 'Communities' }).waitFor();
+    const communities = await page.locator('[data-testid="brief-row"]', { hasText: 'Communities' }).innerText();
+    assert.deepEqual(communities.split('\n').map((line) => line.trim()).filter(Boolean), ['Communities:', 'Rumah Ensali', 'Rumah Tavrin']);
+    const highlight = await page.evaluate(`(() => {
+      const layer = ${VIEW}.map.layers.find((candidate) => String(candidate.url).includes('/Section_6_Gazette/'));
+      const infos = layer.renderer.uniqueValueInfos ?? [];
+      return { field: layer.renderer.field, values: (infos.toArray ? infos.toArray() : infos).map((info) => info.value) };
+    })()`);
+    assert.deepEqual(highlight, { field: 'objectid', values: [1] });
   });
 
   it('public1 opening a staff mode page by name is turned back with a notice, and nothing is asked of the server', async () => {
