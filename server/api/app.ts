@@ -15,6 +15,7 @@ import { downloadRoutes } from './routes/downloads';
 import { kmlRoutes } from './routes/kml';
 import { landRoutes } from './routes/land';
 import { lookupRoutes } from './routes/lookups';
+import { mapModeRoutes } from './routes/map-modes';
 import { orderHistoryRoutes, productDownloadRoutes } from './routes/order-history';
 import { paymentPages, paymentRoutes } from './routes/payment';
 import { phoneVerificationRoutes, termsPageRoutes } from './routes/phone-verification';
@@ -96,6 +97,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
       kmlRoutes(api, context);
       sectionCheckRoutes(api);
       rentPremiumRoutes(api);
+      mapModeRoutes(api, context);
     },
     { prefix: '/api' },
   );

@@ -14,6 +14,8 @@ export interface ServiceEntry {
   /** The layer name the service reports. */
   name: string;
   renderer: Record<string, unknown>;
+  /** The service's object id field; "OBJECTID" unless the service names it otherwise. */
+  idField?: string;
 }
 
 function outline(color: Rgba, width: number, style = 'esriSLSSolid') {
@@ -60,8 +62,8 @@ const ENTRIES: readonly ServiceEntry[] = [
   { layer: 'ApprovedSitingPoint', name: 'SP APPROVED POINT', renderer: marker([0, 80, 200, 255], 10) },
   { layer: 'LandAcquisition', name: 'Land Acquisition Project', renderer: area([255, 220, 0, 80], [200, 160, 0, 255], 1.5) },
   { layer: 'LandAcquisitionPoint', name: 'Land Acquisition Project Point', renderer: marker([200, 160, 0, 255], 10) },
-  { layer: 'Section6', name: 'Section 6 Gazette', renderer: area([0, 200, 200, 80], [0, 140, 140, 255], 1.5) },
-  { layer: 'Section6Point', name: 'Section 6 Gazette Point', renderer: marker([0, 140, 140, 255], 10) },
+  { layer: 'Section6', name: 'Section 6 Gazette', renderer: area([0, 200, 200, 80], [0, 140, 140, 255], 1.5), idField: 'objectid' },
+  { layer: 'Section6Point', name: 'Section 6 Gazette Point', renderer: marker([0, 140, 140, 255], 10), idField: 'objectid' },
 ];
 
 /** The service name in the address: the layer name with "_" for spaces. */

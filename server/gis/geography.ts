@@ -259,25 +259,37 @@ function checkLayers(lotCentres: Map<string, Position>): Record<string, FeatureC
   const cluster01 = near('0101200400123', ANCHORS['01']);
   const area = ([x, y]: Position, halfWidth: number, halfHeight: number): Position[] =>
     rectangleRing(x - halfWidth, y - halfHeight, x + halfWidth, y + halfHeight);
-  const pair = (at: Position, halfWidth: number, halfHeight: number, properties: Feature['properties']) => ({
-    polygon: collection([polygon(area(at, halfWidth, halfHeight), properties)]),
-    point: collection([point(at, properties)]),
-  });
-  const proposed = pair([centre[0] + 260, centre[1] + 40], 60, 45, { CASE_REF: 'PS/09/2021/0042', STATUS: 'Proposed' });
-  const approved = pair([centre[0] - 260, centre[1] + 40], 60, 45, { CASE_REF: 'AS/09/2020/0117', STATUS: 'Approved' });
-  const acquisition = pair([centre[0], centre[1] + 220], 150, 60, { CASE_REF: 'YVK/09/2022/0007', PROJECT: 'Coastal road widening' });
-  const gazette = pair([centre[0], centre[1] - 230], 150, 60, { GAZ_REF: 'GN 1234/2019', PURPOSE: 'Water catchment' });
+  const lot = (upi: string) => near(upi, centre);
+  // Three proposed applications over the state centre's first row of lots: lot 3 lies in all of them, two share a reference.
+  const proposed = [
+    polygon(area(lot('0909100100002'), 45, 10), { CASE_REF: 'PS/09/2021/0042', STATUS: 'Proposed' }),
+    polygon(area(lot('0909100100003'), 12, 9), { CASE_REF: 'PS/09/2022/0108', STATUS: 'Proposed' }),
+    polygon(area(lot('0909100100003'), 8, 6), { CASE_REF: 'PS/09/2021/0042', STATUS: 'Proposed' }),
+  ];
+  const approved = [polygon(area(lot('0909100100005'), 45, 10), { CASE_REF: 'AS/09/2020/0117', STATUS: 'Approved' })];
+  // Two land acquisition projects over lots 123 and 150, and one the case system has no details of over lot 789.
+  const acquisition = [
+    polygon(area(lot('0101200400123'), 14, 11), { case_ref: 'YVK/01/2022/0007', fid: 101, project: 'Kestrel Bay road widening' }),
+    polygon(area(lot('0101200400150'), 14, 11), { case_ref: 'YVK/01/2023/0015', fid: 102, project: 'Marrow Creek flood wall' }),
+    polygon(area(lot('0302001000789'), 14, 11), { case_ref: 'YVK/03/2019/0999', fid: 103, project: 'Withdrawn scheme' }),
+  ];
+  // Section 6 areas keep the service's own field names: "gaz_refere", and "objectid" as the id.
+  const gazette = [
+    polygon(area(lot('0909100100020'), 40, 20), { objectid: 1, gaz_refere: 'NCR/09/2019/0012', purpose: 'Native communal reserve' }),
+    polygon(area(lot('0101200400123'), 40, 30), { objectid: 2, gaz_refere: 'NCR/01/2016/0004', purpose: 'Native communal reserve' }),
+  ];
+  const points = (features: Feature[]) => features.map((feature) => point(ringCentre(feature), feature.properties));
   return {
     ...sectionAreas(lotCentres),
     Section48: collection([polygon(area([cluster01[0] + 40, cluster01[1] - 30], 50, 25), { SECTION: '48', GAZ_REF: 'GN 48/2017' })]),
-    ProposedSiting: proposed.polygon,
-    ProposedSitingPoint: proposed.point,
-    ApprovedSiting: approved.polygon,
-    ApprovedSitingPoint: approved.point,
-    LandAcquisition: acquisition.polygon,
-    LandAcquisitionPoint: acquisition.point,
-    Section6: gazette.polygon,
-    Section6Point: gazette.point,
+    ProposedSiting: collection(proposed),
+    ProposedSitingPoint: collection(points(proposed)),
+    ApprovedSiting: collection(approved),
+    ApprovedSitingPoint: collection(points(approved)),
+    LandAcquisition: collection(acquisition),
+    LandAcquisitionPoint: collection(points(acquisition)),
+    Section6: collection(gazette, 'objectid'),
+    Section6Point: collection(points(gazette), 'objectid'),
   };
 }
 
@@ -321,12 +333,22 @@ function centreOf([xmin, ymin, xmax, ymax]: readonly [number, number, number, nu
   return [(xmin + xmax) / 2, (ymin + ymax) / 2];
 }
 
-function collection(features: Feature[]): FeatureCollection {
-  return { type: 'FeatureCollection', features: features.map((feature, index) => withId(feature, index + 1)) };
+/** The features numbered in their id field; a feature that brings its own id keeps it. */
+function collection(features: Feature[], idField = 'OBJECTID'): FeatureCollection {
+  return { type: 'FeatureCollection', features: features.map((feature, index) => withId(feature, idField, index + 1)) };
 }
 
-function withId(feature: Feature, id: number): Feature {
-  return { ...feature, properties: { OBJECTID: id, ...feature.properties } };
+function withId(feature: Feature, idField: string, id: number): Feature {
+  return { ...feature, properties: { [idField]: id, ...feature.properties } };
+}
+
+/** The middle of a polygon's bounding box, in Web Mercator metres. */
+function ringCentre(feature: Feature): Position {
+  if (feature.geometry.type !== 'Polygon') return [0, 0];
+  const ring = feature.geometry.coordinates[0];
+  const xs = ring.map(([x]) => x);
+  const ys = ring.map(([, y]) => y);
+  return [(Math.min(...xs) + Math.max(...xs)) / 2, (Math.min(...ys) + Math.max(...ys)) / 2];
 }
 
 function polygon(ring: Position[], properties: Feature['properties']): Feature {

@@ -143,7 +143,7 @@ function createKoop(layers: Record<string, FeatureCollection>, log: GisRequestLo
             name: entry.name,
             description: entry.name,
             copyrightText: 'Sample data of the GIS stand-in',
-            idField: 'OBJECTID',
+            idField: entry.idField ?? 'OBJECTID',
             geometryType: data.features[0]?.geometry.type ?? 'Polygon',
             maxRecordCount: 5000,
             renderer: entry.renderer,

@@ -101,6 +101,23 @@ describe('feature services', () => {
     }
   });
 
+  test('the check modes\' layers lie over sample lots with the fields the modes read', async () => {
+    const at = (upi: string) => gis.geography.lotCentres.get(upi)!;
+    const fieldAt = async (service: string, upi: string, field: string) =>
+      (await query(service, { ...pointAt(at(upi)), outFields: '*' })).json().features.map((feature: { attributes: Record<string, unknown> }) => feature.attributes[field]);
+    // Lot 3 of the state's centre lies in three proposed applications, two of one reference.
+    assert.deepEqual(await fieldAt('SP_KEYSHEET_1_1', '0909100100003', 'CASE_REF'), ['PS/09/2021/0042', 'PS/09/2022/0108', 'PS/09/2021/0042']);
+    assert.deepEqual(await fieldAt('SP_APPROVED_1', '0909100100005', 'CASE_REF'), ['AS/09/2020/0117']);
+    assert.deepEqual(await fieldAt('Land_Acquisition_Project', '0101200400150', 'case_ref'), ['YVK/01/2023/0015']);
+    assert.deepEqual(await fieldAt('Land_Acquisition_Project', '0101200400150', 'fid'), [102]);
+    assert.deepEqual(await fieldAt('Section_6_Gazette', '0909100100020', 'gaz_refere'), ['NCR/09/2019/0012']);
+    const section6 = (await get(SERVICES + '/Section_6_Gazette/FeatureServer/0?f=json')).json();
+    assert.equal(section6.objectIdField, 'objectid');
+    assert.deepEqual(await fieldAt('Section_6_Gazette', '0909100100020', 'objectid'), [1]);
+    // The points stand for the polygons when the map is zoomed out.
+    assert.equal((await query('SP_KEYSHEET_POINT', { where: '1=1', outFields: '*' })).json().features.length, 3);
+  });
+
   test('a point finds the 1:1000 and 1:5000 sheets under it, 9 and 7 characters long', async () => {
     const lot = gis.geography.lotCentres.get(lands[0].trnupi)!;
     const oneK = (await query('MapIndex1K_R', { ...pointAt(lot), outFields: 'SHEETREF' })).json().features;

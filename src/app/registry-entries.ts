@@ -47,6 +47,19 @@ export const REGISTRY_ENTRIES: readonly RegistryEntry[] = [
   ),
   registryEntry('check47', 'check47', () => import('../pages/check47/check47.module').then((m) => m.Check47PageModule)),
   registryEntry('check48', 'check48', () => import('../pages/check48/check48.module').then((m) => m.Check48PageModule)),
+  registryEntry('indicativevalue', 'indicative-value', () =>
+    import('../pages/indicative-value/indicative-value.module').then((m) => m.IndicativeValuePageModule),
+  ),
+  registryEntry('proposed-siting', 'siting-proposed', () =>
+    import('../pages/siting-proposed/siting-proposed.module').then((m) => m.SitingProposedPageModule),
+  ),
+  registryEntry('approved-siting', 'siting-approved', () =>
+    import('../pages/siting-approved/siting-approved.module').then((m) => m.SitingApprovedPageModule),
+  ),
+  registryEntry('LANDACQ', 'land-acquisition', () =>
+    import('../pages/land-acquisition/land-acquisition.module').then((m) => m.LandAcquisitionPageModule),
+  ),
+  registryEntry('SECTION6', 'section6', () => import('../pages/section6/section6.module').then((m) => m.Section6pageModule)),
   registryEntry('checkout', 'checkout', () =>
     import('../pages/checkout/checkout.module').then((m) => m.CheckoutPageModule),
   ),

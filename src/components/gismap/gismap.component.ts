@@ -47,7 +47,7 @@ import { PositionSearch } from './features/position-search';
 import { PrintArea, PrintChoices } from './features/print-area';
 import { MOVING_EXPANDS, ToolExpand, cornerForSize, toolExpandPlan } from './features/tool-buttons';
 import { LandLookup } from './features/land-lookup';
-import { MapChecks } from './features/map-checks';
+import { MapChecks, checkModes } from './features/map-checks';
 import { SectionCheck } from './features/section-check';
 import { MapSheets } from './features/map-sheets';
 import { FirstLand, chooseFirstLand } from './first-land';
@@ -78,7 +78,10 @@ import { ModeHandler, ModeHost, modeHandler } from './map-mode-handlers';
 import { LayerField } from './map-modes';
 import { createWidget, moveWidget, newExpandButton, placeWidget, searchProperties, widgetlayerList } from './map-widgets';
 import { PageStack } from './page-stack';
+import { IndicativePanelComponent } from './panels/indicative-panel/indicative-panel.component';
 import { LandDetailsPanelComponent } from './panels/land-details/land-details-panel.component';
+import { ProjectBriefComponent } from './panels/project-brief/project-brief.component';
+import { SitingPanelComponent } from './panels/siting-panel/siting-panel.component';
 import { MeasureDrawerComponent } from './panels/measure-drawer/measure-drawer.component';
 import { PrintDrawerComponent } from './panels/print-drawer/print-drawer.component';
 import { SearchFabComponent } from './panels/search-fab/search-fab.component';
@@ -104,7 +107,7 @@ const DRAWER_OPTIONS = { handleHeight: 50, thresholdFromBottom: 200, thresholdFr
   selector: 'gis-map-t',
   templateUrl: 'gismap.component.html',
   styleUrl: 'gismap.component.scss',
-  imports: [IonicModule, SearchLoadingModule, LandDetailsPanelComponent, SearchFabComponent, MeasureDrawerComponent, PrintDrawerComponent, PullUpFooterModule, PullUpFooterKMLModule, UploadKMLComponent],
+  imports: [IonicModule, SearchLoadingModule, LandDetailsPanelComponent, IndicativePanelComponent, SitingPanelComponent, ProjectBriefComponent, SearchFabComponent, MeasureDrawerComponent, PrintDrawerComponent, PullUpFooterModule, PullUpFooterKMLModule, UploadKMLComponent],
 })
 export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy, ModeHost {
   private readonly platform = inject(Platform);
@@ -154,11 +157,11 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy, ModeHo
   readonly briefs = new ProjectBriefState();
   /** The division, KML, measurement and printout panels: shown once the cadastral layer has first drawn. */
   showPanels = false;
-  sitingCaseRef = '';
 
   // Topic values mirrored here.
   curPage = '';
-  ivTapPoint = '';
+  /** The lot of the last indicative tap; none until the first tap or reply. */
+  ivTapPoint?: string;
   /** The search button's list is open. */
   fabListOpen = false;
   /** The drawers' expand buttons, once the cadastral layer has first drawn. */
@@ -202,7 +205,7 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy, ModeHo
   private readonly mapSheets = new MapSheets(this, (properties) => new (this.kit as MapKit).Query(properties), this.services);
   /** The map checks' operations; their features replace these hooks. */
   readonly sectionChecks = new SectionCheck(this, () => this.landLookup, { ...this.services, translate: this.translateService });
-  readonly mapChecks = new MapChecks(this, this.globalSubscription, this.sectionChecks);
+  readonly mapChecks = new MapChecks(this, this.globalSubscription, this.sectionChecks, checkModes(this, { ...this.services, overlays: inject(AppOverlays) }));
   readonly landLookup = new LandLookup(this, this.mapSheets, this.services);
   readonly modeHost: ModeHost = this;
   readonly measure = new MeasureTools(this, this.services.dataService);
@@ -241,6 +244,7 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy, ModeHo
     this.destroyed = true;
     // A lookup still pending ends with its page: no reply reaches it, the searching flag is cleared.
     this.landLookup.resetRequest();
+    this.mapChecks.cancel();
     for (const subscription of this.subscriptions.values()) subscription.unsubscribe();
     this.subscriptions.clear();
     this.crosshair.stop();
@@ -466,20 +470,17 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy, ModeHo
   }
 
 
-  caseRefChange(caseRef: string): void {
-    this.sitingCaseRef = caseRef;
-    this.getSitingInfo();
-  }
-
-  objectKeys(record: object | null | undefined): string[] { return record ? Object.keys(record) : []; }
-  isArray(value: unknown): boolean { return Array.isArray(value); }
+  caseRefChange(caseRef: string): void { this.mapChecks.modes.siting?.caseRefChange(caseRef); }
 
   /** The busy overlay's Cancel, and the end of every lookup: the pending lookup ends, the overlay closes. */
-  resetRequest(): void { this.landLookup.resetRequest(); }
+  resetRequest(): void {
+    this.landLookup.resetRequest();
+    this.mapChecks.cancel();
+  }
   get favLand(): LandRecord[] | undefined { return this.selections.favLand; }
   get fabBottom(): string {
     const { searchTools: tools, panel } = this;
-    return fabBottom({ ...tools, isIndicative: this.isIndicative, showLand: panel.showLand, hideInfo: panel.hideInfo, isYvkClicked: this.briefs.isYvkClicked, screenWidth: window.innerWidth });
+    return fabBottom({ ...tools, isIndicative: this.isIndicative, showLand: panel.showLand, hideInfo: panel.hideInfo, isYvkClicked: this.briefs.isYvkClicked || this.briefs.isGazClicked, screenWidth: window.innerWidth });
   }
 
 
@@ -564,9 +565,10 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy, ModeHo
   watchMapRef(sheet: SheetRefSelection): void { this.selections.watchMapRef(sheet); }
   onProcessedMaps(sets: ProcessedMapSet[]): void { this.selections.onProcessedMaps(sets); }
   updateLandsWithMaps(lands: LandRecord[], sets: ProcessedMapSet[]): LandRecord[] { return updateLandsWithMaps(lands, sets); }
-  getLandsCoords(_modules: unknown[], upis: string[], lands: unknown[], withRef = true, isFromPullUp = false): Promise<void> {
-    return this.landFinder?.getLandsCoords(upis, lands, withRef, isFromPullUp) ?? Promise.resolve();
+  getLandsCoords(_modules: unknown[], upis: string[], lands: unknown[], withRef = true, isFromPullUp = false, compute = false): Promise<void> {
+    return this.landFinder?.getLandsCoords(upis, lands, withRef, isFromPullUp, compute) ?? Promise.resolve();
   }
+  findAndCompute(upis: string[], lands: LandRecord[]): Promise<void> { return this.getLandsCoords(this.modules, upis, lands, false, false, true); }
   mapLandsWithMapReference(upis: string[], lands: unknown[], features: KitFeature[], query: unknown): void {
     this.selections.mapLandsWithMapReference(upis, lands as LandRecord[], features, query);
   }
@@ -661,12 +663,10 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy, ModeHo
     if (event?.width === undefined || event.height === undefined) return;
     for (const name of MOVING_EXPANDS) if (this.expands[name]) moveWidget(this.expands[name], cornerForSize(event.width, event.height));
   }
-  /** The siting details rows of the siting modes. */
-  createSitingDetails(): void {}
-  /** Reloads the siting details for `sitingCaseRef`. */
-  getSitingInfo(): void {}
-  /** The indicative value around a point. */
+  createSitingDetails(): void { this.mapChecks.modes.siting?.createSitingDetails(); }
+  getSitingInfo(): void { this.mapChecks.modes.siting?.getSitingInfo(); }
   selectIndicativeValue(point: KitPoint): void { this.mapChecks.selectIndicativeValue(point); }
+  unitChange(unit: string): void { this.mapChecks.modes.indicative?.unitChange(unit); }
   showLoading(): void { void this.globalMethod.showLoading('loading'); }
   hideLoading(): void { void this.globalMethod.hideLoading(); }
 

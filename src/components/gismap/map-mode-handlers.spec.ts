@@ -5,7 +5,8 @@ import { MODE_PLANS } from './map-modes';
 
 const point = { x: 1, y: 2 } as KitPoint;
 const lot = (upi: string): KitHit => ({ graphic: { attributes: { GENAMAP_TAG: upi } } });
-const circle: KitHit = { graphic: { attributes: {} } };
+/** The division boundary lies above the lots; it carries no UPI. */
+const boundary: KitHit = { graphic: { attributes: { NAME: 'ALDMERE' } } };
 
 /** A host recording each operation the mode called, with its arguments. */
 function host(mapType: string) {
@@ -50,9 +51,12 @@ describe('the mode table', () => {
     ['anything else', [], [['selectLandOnMap', [], point]]],
     ['sc47', hits, [['selectSectionCheck', modules, hits, point, true]]],
     ['sc48', hits, [['selectSectionCheck', modules, hits, point, false]]],
-    ['iv', [circle, lot('0101200400150')], [['setIvTapPoint', '0101200400150'], ['selectIndicativeValue', point]]],
+    ['iv', [boundary, lot('0101200400150')], [['setIvTapPoint', '0101200400150'], ['selectIndicativeValue', point]]],
+    ['iv', [boundary, lot('0101200400150'), lot('0101200400151')], [['setIvTapPoint', '0101200400150'], ['selectIndicativeValue', point]]],
     ['iv', [lot('0101200400123')], [['setIvTapPoint', '0101200400123'], ['selectIndicativeValue', point]]],
-    ['iv', [lot('0101200400123'), circle], [['selectIndicativeValue', point]]],
+    // The second hit carries no UPI, nor does a lone boundary: the tap is ignored.
+    ['iv', [lot('0101200400123'), boundary], []],
+    ['iv', [boundary], []],
     ['iv', [], [['selectIndicativeValue', point]]],
     ['proposed-siting', hits, [['selectSitingCheck', modules, hits, point, true]]],
     ['approved-siting', hits, [['selectSitingCheck', modules, hits, point, false]]],

@@ -1,5 +1,6 @@
 import { DetailRow } from '../../models/detail-row.model';
 import { LandRecord } from '../../models/land-record.model';
+import { tappedHit } from './features/indicative-rules';
 import type { MapChecks } from './features/map-checks';
 import { KitHit, KitMapView, KitPoint } from './map-kit';
 import { LayerField } from './map-modes';
@@ -28,7 +29,7 @@ export interface ModeHost {
   readonly mapType: string;
   readonly modules: unknown[];
   readonly landLookup: LandSearchOperations;
-  readonly mapChecks: Omit<MapChecks, never>;
+  readonly mapChecks: Omit<MapChecks, 'modes' | 'cancel'>;
 }
 
 /** The bottom panel a mode shows its results in. */
@@ -86,12 +87,16 @@ const SECTION_CHECK: ModeHandler = {
 
 const INDICATIVE: ModeHandler = {
   tap: (host, hits, point) => {
-    // With two hits or more the lot is the second one: the check's own circle lies on top.
-    const candidate = hits.length >= 2 ? hits[1] : hits[0];
-    const upi = candidate?.graphic?.attributes?.['GENAMAP_TAG'];
-    if (upi) host.mapChecks.setIvTapPoint(String(upi));
+    const hit = tappedHit(hits);
+    if (hit) {
+      const upi = hit.graphic?.attributes?.['GENAMAP_TAG'];
+      if (upi === undefined || upi === null || upi === '') return;
+      host.mapChecks.setIvTapPoint(String(upi));
+    }
     host.mapChecks.selectIndicativeValue(point);
   },
+  // The circle drawn on the view is left out: the hits are the division boundary above the lot, and the lot.
+  tapLayers: ['featureLayer', 'divisionLayer'],
   hold: noHold,
   landFound: showDetails,
   panel: 'indicative',

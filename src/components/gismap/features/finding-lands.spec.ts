@@ -1,5 +1,6 @@
 import { LandRecord, ProcessedMapSet } from '../../../models/land-record.model';
 import { CROSSHAIR_TICK_MS, CrosshairSearch } from './crosshair-search';
+import { LandFinder } from './land-finder';
 import { LandSelections, updateLandsWithMaps } from './land-selections';
 import { PointLookup } from './point-lookup';
 import { PositionSearch } from './position-search';
@@ -128,10 +129,11 @@ describe('lookups at a point: the latest wins', () => {
 
 describe('lands chosen elsewhere', () => {
   const land = (trnupi: string) => ({ trnupi }) as LandRecord;
-  function selections() {
+  function selections(isIndicative = false) {
     const calls: unknown[][] = [];
     const host = {
       isSectionCheck: false,
+      isIndicative,
       deeplinkData: undefined,
       panel: { showLand: true, mapLists: [] as never[] },
       modules: [],
@@ -155,6 +157,13 @@ describe('lands chosen elsewhere', () => {
       ['find', ['0101200400150', '0101200400123'], lands, true, false],
       ['highlight', ['0101200400150', '0101200400123']],
     ]);
+  });
+
+  it('in the indicative value mode finds and highlights the lands but looks up no sheets', () => {
+    const { calls, selections: watcher } = selections(true);
+    const lands = [land('0101200400150')];
+    watcher.watchSelectedLands(lands);
+    expect(calls[0]).toEqual(['find', ['0101200400150'], lands, false, false]);
   });
 
   it('shows a favourite once, from the record at hand, and not again on a later search', () => {
@@ -209,5 +218,35 @@ describe('sheets of several lots', () => {
     gates['5kp1']();
     await first;
     expect(published).toEqual([['u2'], ['u2', 'u1']]);
+  });
+});
+
+describe('finding lots by UPI', () => {
+  function finder(isIndicative: boolean) {
+    const computed: unknown[] = [];
+    const host = {
+      featureLayer: { visible: true, opacity: 1, queryFeatures: async () => ({ features: [{ attributes: { GENAMAP_TAG: '0101200400123' }, geometry: {} }] }) },
+      isSectionCheck: false,
+      isIndicative,
+      showLoading: () => undefined,
+      hideLoading: () => undefined,
+      zoomTo: () => undefined,
+      generateQuery: (geometry: unknown) => geometry,
+      mapLandsWithMapReference: () => undefined,
+      selectIndicativeValue: (point: unknown) => void computed.push(point),
+    };
+    const centroid = { x: 1, y: 2, longitude: 110, latitude: 1.5 };
+    const Query = class { constructor(properties: Record<string, unknown>) { Object.assign(this, properties); } };
+    return { computed, centroid, landFinder: new LandFinder(host as never, Query as never, () => centroid) };
+  }
+
+  it.each([
+    ['the indicative search form\'s own result computes at the first lot', true, true, 1],
+    ['lands published on the stream compute nothing', true, false, 0],
+    ['outside the indicative mode nothing is computed', false, true, 0],
+  ])('%s', async (_case, isIndicative, compute, times) => {
+    const { computed, centroid, landFinder } = finder(isIndicative);
+    await landFinder.getLandsCoords(['0101200400123'], [], false, false, compute);
+    expect(computed).toEqual(Array(times).fill(centroid));
   });
 });

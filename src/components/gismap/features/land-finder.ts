@@ -30,7 +30,8 @@ export class LandFinder {
     private readonly centroidOf: (geometry: unknown) => KitPoint | null | undefined,
   ) {}
 
-  async getLandsCoords(upis: string[], lands: unknown[], withRef = true, isFromPullUp = false): Promise<void> {
+  /** `compute`: in the indicative value mode, the search form's own result computes around the first lot. */
+  async getLandsCoords(upis: string[], lands: unknown[], withRef = true, isFromPullUp = false, compute = false): Promise<void> {
     const { host } = this;
     const where = upiClause(upis);
     if (!where || !host.featureLayer) return;
@@ -50,7 +51,7 @@ export class LandFinder {
       const lotQuery = host.generateQuery(first.geometry);
       if (withRef) host.mapLandsWithMapReference(upis, lands, features, lotQuery);
       else if (host.isSectionCheck) host.hideLoading();
-      if (host.isIndicative) host.selectIndicativeValue(centroid);
+      if (host.isIndicative && compute) host.selectIndicativeValue(centroid);
     } catch (error) {
       console.error('Lots could not be found by UPI', error);
       if (host.isSectionCheck) host.hideLoading();

@@ -6,6 +6,7 @@ import { LandFinder } from './land-finder';
 /** What the watchers of lands chosen elsewhere need of their map. */
 export interface LandSelectionsHost {
   readonly isSectionCheck: boolean;
+  readonly isIndicative: boolean;
   readonly deeplinkData?: string;
   readonly panel: { showLand: boolean; mapLists: MapSheetProduct[] };
   readonly modules: unknown[];
@@ -51,7 +52,8 @@ export class LandSelections {
     this.host.panel.showLand = false;
     const upis = uniqueUpis(Array.isArray(lands) ? lands : []);
     if (!upis.length) return;
-    this.find(upis, lands);
+    // The indicative value mode looks up no sheets: the search form computes around the lot itself.
+    this.find(upis, lands, !this.host.isIndicative);
     this.host.highlightLand(upis);
   }
 

@@ -1,11 +1,32 @@
 import { LandRecord } from '../../../models/land-record.model';
 import { GlobalSubscription } from '../../../utils/global.subscription.util';
 import { KitHit, KitPoint } from '../map-kit';
+import { IndicativeHost, IndicativeServices, IndicativeValue } from './indicative-value';
+import { BriefHost, LAND_ACQUISITION, ProjectBrief, SECTION_6 } from './project-brief';
 import type { SectionCheck } from './section-check';
+import { SitingCheck, SitingHost } from './siting-check';
 
 /** What the map checks need of their map. */
 export interface MapChecksHost {
   hideLoading(): void;
+}
+
+/** The check modes other than the section checks, each a class of its own. */
+export interface CheckModes {
+  indicative?: IndicativeValue;
+  siting?: SitingCheck;
+  yvk?: ProjectBrief;
+  gaz?: ProjectBrief;
+}
+
+/** Makes the indicative value, siting and brief modes over one map. */
+export function checkModes(host: IndicativeHost & SitingHost & BriefHost, services: IndicativeServices): Required<CheckModes> {
+  return {
+    indicative: new IndicativeValue(host, services),
+    siting: new SitingCheck(host, services),
+    yvk: new ProjectBrief(host, LAND_ACQUISITION, services),
+    gaz: new ProjectBrief(host, SECTION_6, services),
+  };
 }
 
 /**
@@ -19,6 +40,7 @@ export class MapChecks {
     private readonly topics: Pick<GlobalSubscription, 'setIvTapPoint'>,
     /** The section 47/48 checks; without them a found land only closes the overlay. */
     private readonly sections?: Pick<SectionCheck, 'selectSectionCheck' | 'sectionVerify' | 'sectionCheckWithPoint'>,
+    readonly modes: CheckModes = {},
   ) {}
 
   selectSectionCheck(_modules: unknown[], hits: KitHit[], point: KitPoint, is47: boolean): void {
@@ -39,13 +61,31 @@ export class MapChecks {
     this.topics.setIvTapPoint(upi);
   }
 
-  selectIndicativeValue(_point: KitPoint): void {}
+  selectIndicativeValue(point: KitPoint): void {
+    this.modes.indicative?.selectIndicativeValue(point).catch((error) => console.error('The indicative value failed', error));
+  }
 
-  triggerIVFilterDialog(): void {}
+  triggerIVFilterDialog(): void {
+    this.modes.indicative?.triggerIVFilterDialog().catch((error) => console.error('The indicative search failed', error));
+  }
 
-  selectSitingCheck(_modules: unknown[], _hits: KitHit[], _point: KitPoint, _isProposed: boolean): void {}
+  selectSitingCheck(_modules: unknown[], _hits: KitHit[], point: KitPoint, _isProposed: boolean): void {
+    this.modes.siting?.selectSitingCheck(point).catch((error) => console.error('The siting lookup failed', error));
+  }
 
-  selectLandOnMapYVK(_hits: KitHit[]): void {}
+  selectLandOnMapYVK(hits: KitHit[]): void {
+    this.modes.yvk?.selectLandOnMap(hits);
+  }
 
-  selectLandOnMapGAZ(_hits: KitHit[]): void {}
+  selectLandOnMapGAZ(hits: KitHit[]): void {
+    this.modes.gaz?.selectLandOnMap(hits);
+  }
+
+  /** The busy overlay's Cancel, or the page's end: no question under way shows its reply. */
+  cancel(): void {
+    this.modes.indicative?.cancel();
+    this.modes.siting?.cancel();
+    this.modes.yvk?.cancel();
+    this.modes.gaz?.cancel();
+  }
 }

@@ -7,6 +7,9 @@ export class ProjectBriefState {
   gazRefGlobal = '';
   yvk_application_details: unknown[] = [];
   gaz_application_details: unknown[] = [];
+  /** The server's words when it refused the last request; the brief shows them instead of details. */
+  yvkMessage = '';
+  gazMessage = '';
 
   /** A tap hides each brief whose request has been sent; its own hit test may show the next. */
   hideRequested(): void {
