@@ -143,7 +143,7 @@ describe('renewal application form page', () => {
     page.applicants.addApplicantItem();
     change(page);
     await page.saveData();
-    const body = api.sent.find((call) => call.path === 'renew-update')?.body as Record<string, any>;
+    const body = api.sent.find((call) => call.path === 'renew-update')?.body as { applicantItems: object[] } & Record<string, unknown>;
     expect(body).toEqual({
       pid: '9007',
       ...main,
