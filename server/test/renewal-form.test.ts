@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, test } from 'node:test';
 
 import { StandIn, createStandIn } from '../api/app';
+import { REDACTED } from '../api/log-redaction';
 
 let standIn: StandIn;
 let public1: string;
@@ -177,6 +178,15 @@ describe('renew-update', () => {
     assert.equal(data.application_model.applicantList[0].applicant_type, '01');
     assert.deepEqual(data.application_model.attCategoryList.map((category: any) => category.att_list), [[], []]);
     assert.equal(data.application_model.attachmentComplete, false);
+  });
+
+  test('identity numbers are kept, and the request log shows them blanked', async () => {
+    const data = await load(pid);
+    await post('renew-update', public1, bodyOf(pid, data, (b) => (b.representativeItem = { ...b.representativeItem, rep_ic_num: '700101-01-0001', isSaved: true })));
+    const [logged] = standIn.context.log.all().filter((entry) => entry.path === '/api/renew-update');
+    const body = logged.body as { applicantItems: { ic_num: string }[]; representativeItem: { rep_ic_num: string } };
+    assert.deepEqual([...body.applicantItems.map((item) => item.ic_num), body.representativeItem.rep_ic_num], [REDACTED, REDACTED, REDACTED]);
+    assert.equal((await load(pid)).application_model.applicantList[0].id_num, '800101-12-5521');
   });
 
   test('a representative shown on the form is saved; one never shown is left as it was', async () => {

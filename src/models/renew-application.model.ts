@@ -1,3 +1,5 @@
+import { ReplyResult } from './reply.model';
+
 /** An entry of an option list of "renew-load-edit": `keyData` is stored and sent, `valueData` is shown. */
 export interface RenewOption {
   keyData?: string;
@@ -80,6 +82,11 @@ export interface RenewSubmitReply {
   message?: string;
   isExpired?: boolean;
   expiredMsg?: string;
+}
+
+/** The toast for a reply of the form's requests: the server's words, typed by its code. */
+export function replyToast(result: ReplyResult): [message: string, type: 'success' | 'error'] {
+  return [result.message || (result.ok ? 'request-done' : 'request-failed'), result.ok ? 'success' : 'error'];
 }
 
 /** Each list in the order received, without the entries that have no value to store. */

@@ -5,7 +5,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Observable, firstValueFrom } from 'rxjs';
 
 import { RenewApplicants, detectOnTypeChange } from '../../models/renew-applicants.model';
-import { RenewOptionLists, optionListsOf } from '../../models/renew-application.model';
+import { RenewOptionLists, optionListsOf, replyToast } from '../../models/renew-application.model';
 import { ApplicantGroup } from '../../models/renew.model';
 import { ReplyEnvelope, readReply } from '../../models/reply.model';
 import { DataService } from '../../services/data.service';
@@ -89,7 +89,7 @@ export class RenewApplicantsComponent {
       );
       if (!outcome) return;
       const reply = readReply(outcome.reply);
-      void this.globalMethod.showToast(reply.message || (reply.ok ? 'request-done' : 'request-failed'), reply.ok ? 'success' : 'error');
+      void this.globalMethod.showToast(...replyToast(reply));
       if (reply.ok) await this.host.loadEditPage();
     } finally {
       this.changingPrimary = false;
@@ -114,7 +114,7 @@ export class RenewApplicantsComponent {
       return;
     }
     const reply = readReply(outcome.reply);
-    void this.globalMethod.showToast(reply.message || (reply.ok ? 'request-done' : 'request-failed'), reply.ok ? 'success' : 'error');
+    void this.globalMethod.showToast(...replyToast(reply));
     // A refusal puts back on the screen what the server still holds.
     if (!reply.ok) await this.host.loadEditPage();
   }

@@ -15,6 +15,7 @@ import {
   RenewalApplicationModel,
   RenewalAttachmentCategory,
   optionListsOf,
+  replyToast,
   sortApplicantRows,
 } from '../../models/renew-application.model';
 import { MainField, RenewModel } from '../../models/renew.model';
@@ -148,7 +149,7 @@ export class RenewPage extends RenewFormHost {
       return false;
     }
     const reply = readReply(outcome.reply);
-    void this.globalMethod.showToast(reply.message || (reply.ok ? 'request-done' : 'request-failed'), reply.ok ? 'success' : 'error');
+    void this.globalMethod.showToast(...replyToast(reply));
     return reply.ok;
   }
 
@@ -181,7 +182,7 @@ export class RenewPage extends RenewFormHost {
       await this.globalMethod.triggerAlert(this.renewModel.afterSubmitAlertConfig(this.translate, reply, () => void this.resubmitApplication()));
       return;
     }
-    void this.globalMethod.showToast(result.message || (result.ok ? 'request-done' : 'request-failed'), result.ok ? 'success' : 'error');
+    void this.globalMethod.showToast(...replyToast(result));
     // A refused submission leaves the user on the form to put it right.
     if (result.ok) await this.globalMethod.redirectToPage(RENEW_LIST_PAGE);
   }
@@ -190,7 +191,7 @@ export class RenewPage extends RenewFormHost {
     const outcome = await this.send(this.dataService.postApi<ReplyEnvelope>(RLL_RESUBMIT_API, { pid: this.pid }));
     if ('failed' in outcome) return void this.globalMethod.showToast('network-issue', 'error');
     const result = readReply(outcome.reply);
-    void this.globalMethod.showToast(result.message || (result.ok ? 'request-done' : 'request-failed'), result.ok ? 'success' : 'error');
+    void this.globalMethod.showToast(...replyToast(result));
     await this.globalMethod.redirectToPage(RENEW_LIST_PAGE);
   }
 
