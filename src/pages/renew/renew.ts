@@ -99,7 +99,8 @@ export class RenewPage extends RenewFormHost {
   }
 
   loadEditPage(): Promise<void> {
-    for (const name of ['land_usage', 'other_land_usage', 'exist_building_type', 'land_term'] as MainField[]) {
+    // The main fields start again empty; the applicant list and the representative are refilled by the reply.
+    for (const name of Object.keys(this.renewModel.mainFormConfigurations) as MainField[]) {
       this.rllEntryForm.controls[name].reset('');
     }
     this.applicants.clearMarks();
