@@ -107,6 +107,7 @@ export const REGISTRY_ENTRIES: readonly RegistryEntry[] = [
   registryEntry('rentpremium', 'rent-premium', () =>
     import('../pages/rent-premium/rent-premium.module').then((m) => m.RentPremiumPageModule),
   ),
+  registryEntry('renew', 'renew', () => import('../pages/renew/renew.module').then((m) => m.RenewPageModule)),
   registryEntry('history', 'order-history', () =>
     import('../pages/order-history/order-history.module').then((m) => m.OrderHistoryPageModule),
   ),
