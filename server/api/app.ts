@@ -21,6 +21,7 @@ import { phoneVerificationRoutes, termsPageRoutes } from './routes/phone-verific
 import { portalNewsRoutes } from './routes/portal-news';
 import { prepaymentRoutes } from './routes/prepayment';
 import { renewalRoutes } from './routes/renewal';
+import { renewalFileRoutes, renewalOfferRoutes } from './routes/renewal-offers';
 import { sectionCheckRoutes } from './routes/section-checks';
 import { serverPageRoutes } from './routes/server-pages';
 import { sessionRoutes } from './routes/session';
@@ -85,6 +86,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
       landRoutes(api, context);
       activityLogRoutes(api, context);
       renewalRoutes(api, context);
+      renewalOfferRoutes(api, context);
       lookupRoutes(api);
       cartRoutes(api, context);
       checkoutRoutes(api, context);
@@ -102,6 +104,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
   await server.register(paymentPages(context));
   downloadRoutes(server, context);
   productDownloadRoutes(server, context);
+  renewalFileRoutes(server, context);
   termsPageRoutes(server);
   portalNewsRoutes(server, context);
   staticPageRoutes(server);
