@@ -46,8 +46,8 @@ export class RenewListPage implements OnDestroy {
         .postApi<RenewalListReply>(RLL_LISTING_API, { ...page, queryFilter: this.queryFilter })
         .pipe(map((reply): PagedReply<RenewalApplicationRecord> => ({ data: reply?.ls_application, meta: reply?.meta }))),
     take: (record) => withListFlags(record, CONFIG.domain),
-    // Written to the debug console by the API client; the user is told the list could not be brought up to date.
-    failed: () => void this.globalMethod.showToast('network-issue', 'error'),
+    // The cards stay as they were; a transport failure is also in the API client's own log line.
+    failed: () => console.error('The renewal list could not be loaded'),
   });
 
   get items(): RenewalListItem[] {
