@@ -93,6 +93,19 @@ export class RenewListPage implements OnDestroy {
     if (item.isEditable) void this.globalMethod.redirectToPage(RENEW_PAGE, { pSubmissionId: item.SUBMISSION_ID });
   }
 
+  /**
+   * An editable application without buttons is opened by the card alone, so
+   * the card itself takes the keyboard; with buttons inside it stays a plain card.
+   */
+  opensOnTapOnly(item: RenewalListItem): boolean {
+    return item.isEditable && !item.showViewQueryBtn;
+  }
+
+  /** Enter on the card; Enter on a button inside is that button's own tap. */
+  openByKey(item: RenewalListItem): void {
+    if (this.opensOnTapOnly(item)) this.openApplication(item);
+  }
+
   viewPdf(item: RenewalListItem): void {
     if (item.download_link) void this.globalMethod.downloadFile(item.download_link, 'pdf');
   }
