@@ -116,6 +116,24 @@ describe('formal offer page', () => {
     expect(overlays.createModal).not.toHaveBeenCalled();
   });
 
+  it('a refused offer says why and opens no guidelines', async () => {
+    const { page, overlays, globalMethod } = setUp('609', { 'renew-retrieve-offer': { code: 404, message: 'No formal offer was found.' } });
+    await settle();
+    expect(globalMethod.showToast).toHaveBeenCalledWith('No formal offer was found.', 'error');
+    expect(page.offer).toBeUndefined();
+    expect(overlays.createModal).not.toHaveBeenCalled();
+  });
+
+  it('a second tap on Accept while its confirmation is coming opens no second one', async () => {
+    const { page, alerts } = setUp('609');
+    const first = page.acceptOffer();
+    const second = page.acceptOffer();
+    await settle();
+    expect(alerts.shown).toHaveLength(1);
+    alerts.shown[0].tap(0);
+    await Promise.all([first, second]);
+  });
+
   it.each([
     ['353', "You've accepted this offer. You're required to make payment online."],
     ['359', "You've accepted this offer."],

@@ -1,5 +1,6 @@
 import { CurrencyPipe } from '@angular/common';
-import { Component, Input, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, Input, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController, IonicModule } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
@@ -8,6 +9,7 @@ import { CONFIG } from '../../app/app.config';
 import { RENEW_OFFER_GUIDE_PAGE, RENEW_PAY_PAGE } from '../../app/pages.constants';
 import { AppHeaderModule } from '../../components/app-header/app-header.module';
 import { OfferDecision, RenewOfferConfirmModel } from '../../models/renew-offer-confirm.model';
+import { readReply } from '../../models/reply.model';
 import {
   FormalOffer,
   FormalOfferDocument,
@@ -39,6 +41,7 @@ export class RenewOfferPage implements OnInit {
   private readonly dataService = inject(DataService);
   private readonly translate = inject(TranslateService);
   private readonly overlays = inject(AppOverlays);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly confirmModel = new RenewOfferConfirmModel(
     this.translate,
     inject(AlertController),
@@ -66,6 +69,8 @@ export class RenewOfferPage implements OnInit {
   formalDocList: FormalOfferDocument[] = [];
   /** A confirmed decision is on its way: the decision buttons wait for it. */
   deciding = false;
+  /** A confirmation is showing or on its way: a second tap opens no second one. */
+  private asking = false;
 
   ngOnInit(): void {
     const application = this.application ?? {};
@@ -87,15 +92,24 @@ export class RenewOfferPage implements OnInit {
   /** The offer, then the guidelines over it. A failure is in the debug console (written by the API client). */
   retrieveFormalOffer(): void {
     if (!this.pSubmissionId) return;
-    this.dataService.api<FormalOfferReply>(RLL_RETRIEVE_OFFER_API, { pid: this.pSubmissionId }).subscribe({
-      next: (reply) => {
-        this.setFormData(reply?.formal_offer);
-        this.division = text(reply?.division);
-        this.formalDocList = Array.isArray(reply?.ls_formal_docs) ? reply.ls_formal_docs : [];
-        void this.viewGuidelines();
-      },
-      error: () => undefined,
-    });
+    this.dataService
+      .api<FormalOfferReply>(RLL_RETRIEVE_OFFER_API, { pid: this.pSubmissionId })
+      // An offer that comes after the page has gone opens no guidelines over another page.
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          const result = readReply(reply);
+          if (result.code !== undefined && !result.ok && !reply?.formal_offer) {
+            void this.globalMethod.showToast(result.message || 'request-failed', 'error');
+            return;
+          }
+          this.setFormData(reply?.formal_offer);
+          this.division = text(reply?.division);
+          this.formalDocList = Array.isArray(reply?.ls_formal_docs) ? reply.ls_formal_docs : [];
+          void this.viewGuidelines();
+        },
+        error: () => undefined,
+      });
   }
 
   setFormData(offer: FormalOffer | undefined): void {
@@ -122,13 +136,13 @@ export class RenewOfferPage implements OnInit {
   }
 
   acceptOffer(): Promise<void> {
-    return this.decide(
+    return this.decide(() =>
       this.confirmModel.offerAlertConfig('confirm-accept-offer', 'do-want-accept-offer', 'no-thanks', 'ok-accept', this.pSubmissionId),
     );
   }
 
   declineOffer(): Promise<void> {
-    return this.decide(
+    return this.decide(() =>
       this.confirmModel.offerAlertConfig(
         'confirm-decline-offer',
         'do-want-decline-offer',
@@ -141,10 +155,11 @@ export class RenewOfferPage implements OnInit {
   }
 
   /** The page takes the new state only when the server has taken the decision. */
-  private async decide(created: Promise<HTMLIonAlertElement>): Promise<void> {
-    if (this.deciding) return;
+  private async decide(created: () => Promise<HTMLIonAlertElement>): Promise<void> {
+    if (this.asking || this.deciding) return;
+    this.asking = true;
     try {
-      const alert = await created;
+      const alert = await created();
       await alert.present();
       const { data } = await alert.onDidDismiss<OfferDecision>();
       if (!data) return;
@@ -154,6 +169,7 @@ export class RenewOfferPage implements OnInit {
     } catch (error) {
       console.error('The decision could not be made', error);
     } finally {
+      this.asking = false;
       this.deciding = false;
     }
   }
