@@ -107,9 +107,16 @@ describe('the renewal search', () => {
     await expectAccessible(page, 'the pending application alert');
     await alert().locator('button', { hasText: 'Okay, continue' }).click();
     await alert().waitFor({ state: 'detached' });
-    // The renewal list is asked for by name; it is not in the app yet.
-    await waitForToast(page, 'This service is not available in the app yet.');
+    // The renewal list opens on that application, its reference in the search field.
+    const list = page.locator('page-renew-list');
+    await list.locator('[data-testid="renew-item"]', { hasText: 'RN/01/2025/000057' }).waitFor();
+    assert.equal(await list.locator('[data-testid="renew-list-search"] input').inputValue(), 'RN/01/2025/000057');
+    assert.deepEqual(harness.requests('renew-list').at(-1)?.body, { pageNumber: 1, perPage: 10, queryFilter: 'RN/01/2025/000057' });
+    assert.equal(await list.locator('[data-testid="renew-item"]').count(), 1);
     assert.equal(harness.requests('renew-search').length, searches, 'no application is created');
+    // Back to the search page, for the next test's way home.
+    await list.locator('[data-testid="header-back"]').click();
+    await list.waitFor({ state: 'detached' });
   });
 
   it('an expired title keeps the page and its entries under the alert', async () => {

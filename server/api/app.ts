@@ -25,6 +25,7 @@ import { prepaymentRoutes } from './routes/prepayment';
 import { renewalRoutes } from './routes/renewal';
 import { rentPremiumRoutes } from './routes/rent-premium';
 import { renewalFormRoutes } from './routes/renewal-form';
+import { renewalFileRoutes, renewalOfferRoutes } from './routes/renewal-offers';
 import { sectionCheckRoutes } from './routes/section-checks';
 import { serverPageRoutes } from './routes/server-pages';
 import { sessionRoutes } from './routes/session';
@@ -90,6 +91,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
       activityLogRoutes(api, context);
       renewalRoutes(api, context);
       renewalFormRoutes(api, context);
+      renewalOfferRoutes(api, context);
       lookupRoutes(api);
       cartRoutes(api, context);
       checkoutRoutes(api, context);
@@ -110,6 +112,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
   await server.register(paymentPages(context));
   downloadRoutes(server, context);
   productDownloadRoutes(server, context);
+  renewalFileRoutes(server, context);
   termsPageRoutes(server);
   portalNewsRoutes(server, context);
   staticPageRoutes(server);

@@ -147,4 +147,16 @@ export const REGISTRY_ENTRIES: readonly RegistryEntry[] = [
       (m) => m.ApplicationMoreDetailsPageModule,
     ),
   ),
+  registryEntry('renew-list', 'renew-list', () =>
+    import('../pages/renew-list/renew-list.module').then((m) => m.RenewListPageModule),
+  ),
+  registryEntry('renew-query', 'renew-query', () =>
+    import('../pages/renew-query/renew-query.module').then((m) => m.RenewQueryPageModule),
+  ),
+  registryEntry('renew-offer', 'renew-offer', () =>
+    import('../pages/renew-offer/renew-offer.module').then((m) => m.RenewOfferPageModule),
+  ),
+  registryEntry('renew-offer-guide', 'renew-offer-guide', () =>
+    import('../pages/renew-offer-guide/renew-offer-guide.module').then((m) => m.RenewOfferGuidePageModule),
+  ),
 ];

@@ -4,6 +4,7 @@ import { UNAUTHORISED, requireUser } from '../auth';
 import { StandInContext } from '../context';
 import { HistoryOrder, PurchasedProduct, orderHistoryOf } from '../order-history';
 import { onePagePdf } from './downloads';
+import { renewalDownload } from './renewal-offers';
 
 const MAX_PER_PAGE = 50;
 
@@ -50,7 +51,12 @@ export function productDownloadRoutes(server: FastifyInstance, context: StandInC
     const account = requireUser(request, context);
     if (!account) return reply.code(401).send(UNAUTHORISED);
     const query = request.query as Record<string, unknown>;
-    if (query.dType !== 'product') return reply.code(400).send({ code: 400, message: 'Unknown dType' });
+    if (query.dType !== 'product') {
+      // The same address serves the files of a formal renewal offer.
+      const file = renewalDownload(context, account, query);
+      if (!file) return reply.code(400).send({ code: 400, message: 'Unknown dType' });
+      return 'pdf' in file ? reply.type('application/pdf').send(file.pdf) : reply.code(file.code).send(file);
+    }
     const product = history.findProduct(account.info.user_id, query.dCode);
     if (!product) return reply.code(404).send({ code: 404, message: 'Product not found' });
     if (product.podExpired === 'EXPIRED') return reply.code(410).send({ code: 410, message: 'This product has expired' });

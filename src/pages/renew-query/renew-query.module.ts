@@ -1,0 +1,8 @@
+import { NgModule } from '@angular/core';
+
+import { RenewQueryPage } from './renew-query';
+
+@NgModule({ imports: [RenewQueryPage] })
+export class RenewQueryPageModule {
+  static readonly screen = RenewQueryPage;
+}
