@@ -61,14 +61,21 @@ export class InternalApplicationCheckPage implements AfterViewInit {
   }
 
   triggerSpin(loading: boolean): void {
-    if (loading) this.application_list = [];
+    if (loading) {
+      this.application_list = [];
+      this.pageNumber = 1;
+    }
     this.isLoading = loading;
   }
 
-  /** The infinite scroll: the next page of the listed search; the scroll may fire again once it settled. */
+  /**
+   * The infinite scroll: the next page of the listed search; the scroll may
+   * fire again once it settled. While a new search's first page is on its
+   * way there is no listed search to go on with.
+   */
   async doInfinite(event: InfiniteScrollEvent): Promise<void> {
     try {
-      await this.searchBar?.nextPage(this.pageNumber + 1);
+      if (!this.isLoading) await this.searchBar?.nextPage(this.pageNumber + 1);
     } finally {
       void event.target.complete();
     }
