@@ -38,8 +38,11 @@ export class InternalApplicationCheckPage implements AfterViewInit {
   readonly allowed = this.access.allows(mayInquireCases);
   application_list: CaseRecord[] = [];
   pageNumber = 1;
-  readonly perPage = CASES_PER_PAGE;
   isLoading = false;
+
+  get perPage(): number {
+    return CASES_PER_PAGE;
+  }
 
   ionViewWillEnter(): void {
     if (!this.allowed) void this.access.turnBack();
