@@ -103,6 +103,9 @@ describe('search icon at the right and growing text input', () => {
     expect([iconA.style.left, iconB.style.left]).toEqual(['255px', '135px']);
     // The bar without an icon was left alone.
     expect(writes.length).toBe(2);
+    // A check with nothing moved writes nothing, so the write's own check does not start another.
+    fixture.detectChanges();
+    expect(writes.length).toBe(2);
   });
 
   it('grows the text area to its text on input and shrinks it back', () => {
