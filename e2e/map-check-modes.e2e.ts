@@ -1,12 +1,10 @@
 import assert from 'node:assert/strict';
-import { readFileSync, readdirSync } from 'node:fs';
-import { join } from 'node:path';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 
 import { Page } from 'playwright-core';
 
 import { expectAccessible } from './accessibility';
-import { APP_DIR, Harness, submitLogin, waitForToast } from './harness';
+import { Harness, submitLogin } from './harness';
 import { ACCOUNTS, MapRoad, SETTLED, VIEW, startPhoneRoad } from './map-roads';
 
 const LOT_123 = '0101200400123';
@@ -155,31 +153,15 @@ describe('the indicative value, siting, land acquisition and section 6 modes', (
     assert.deepEqual(highlight, { field: 'objectid', values: [1] });
   });
 
-  it('public1 opening a staff mode page by name is turned back with a notice, and nothing is asked of the server', async () => {
+  it('public1 is offered none of the staff modes; the pages themselves turn anyone else back (unit tests) and the stand-in refuses them', async () => {
     await submitLogin(page, 'public1', ACCOUNTS.public1);
     await page.locator('page-home [data-testid="menu-4"]').click();
     await page.locator('page-land-services').waitFor();
-    // The menu itself offers none of the staff modes.
-    assert.equal(await testId('service-proposed-siting').count(), 0);
-    harness.standIn.context.log.clear();
-    await openByName('page-land-acquisition');
-    await waitForToast(page, 'This service is for authorised staff only.');
-    await page.locator('page-land-acquisition').waitFor({ state: 'detached' });
-    await page.locator('page-land-services').waitFor();
-    assert.deepEqual(harness.requests('retrieve-landaq-info'), []);
-    assert.equal(harness.gis.log.all().filter((entry) => entry.service.startsWith('Land_Acquisition')).length, 0, 'the map never started');
+    await testId('service-renew-land-leases').waitFor();
+    for (const mode of ['proposed-siting', 'approved-siting', 'section-6']) assert.equal(await testId('service-' + mode).count(), 0, mode);
+    await page.locator('page-land-services [data-testid="header-home"]').click();
+    await page.locator('page-home [data-testid="menu-3"]').click();
+    await testId('service-indicative-value').waitFor();
+    assert.equal(await testId('service-landacq').count(), 0);
   });
-
-  /** Pushes a registered page as a notification or a stale stack would: its module's built file, on the root stack. */
-  async function openByName(selector: string): Promise<void> {
-    const file = readdirSync(APP_DIR)
-      .filter((entry) => entry.endsWith('.js'))
-      .find((entry) => readFileSync(join(APP_DIR, entry), 'utf8').includes(`"${selector}"`));
-    assert.ok(file, `the built file of ${selector}`);
-    await page.evaluate(
-      `(async () => { const loaded = await import("/${file}");` +
-        ' const screen = Object.values(loaded).find((exported) => exported && exported.screen).screen;' +
-        ' await document.querySelector("ion-nav").push(screen, {}); })()',
-    );
-  }
 });

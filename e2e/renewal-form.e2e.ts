@@ -150,7 +150,8 @@ describe('the renewal application form', () => {
     await submitAndConfirm();
     await waitForToast(page, 'submitted.');
     assert.deepEqual(harness.requests('renew-submit').slice(submits).map((request) => request.body), [{ pid }]);
-    // The renewal list opens next, by its registry name (it joins the app with its own work).
+    // The renewal list opens next.
+    await page.locator('page-renew-list [data-testid="renew-list-search"]').waitFor();
   });
 
   it('an expired title asks again, and "Okay, submit" resubmits', async () => {
@@ -164,6 +165,7 @@ describe('the renewal application form', () => {
     await expired.locator('button', { hasText: 'Okay, submit' }).click();
     await waitForToast(page, 'submitted.');
     assert.deepEqual(harness.requests('renew-resubmit').map((request) => request.body), [{ pid }]);
+    await page.locator('page-renew-list [data-testid="renew-list-search"]').waitFor();
   });
 
   it('deletes the ticked applicants, telling the server only of the saved one', async () => {
