@@ -124,7 +124,13 @@ export async function submitLogin(page: Page, name: string, password: string): P
 /** A harness with the app opened and its login page shown. */
 export async function startAtLogin(): Promise<Harness> {
   const harness = await startHarness();
-  await harness.page.goto('/');
-  await harness.page.locator('[data-testid="username"]').waitFor();
+  try {
+    await harness.page.goto('/');
+    await harness.page.locator('[data-testid="username"]').waitFor();
+  } catch (error) {
+    // The caller never gets the harness to close: a browser left open would keep the run from ending.
+    await harness.close().catch(() => undefined);
+    throw error;
+  }
   return harness;
 }
