@@ -28,6 +28,7 @@ import { startUpRoutes } from './routes/start-up';
 import { NOT_APP_PREFIXES, staticPageRoutes } from './routes/static-pages';
 import { suggestionRoutes } from './routes/suggestion';
 import { titleInfoRoutes } from './routes/title-info';
+import { valuationRoutes } from './routes/valuation';
 import { Sessions } from './sessions';
 
 export interface StandInOptions {
@@ -94,6 +95,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
       titleInfoRoutes(api, context);
       kmlRoutes(api, context);
       sectionCheckRoutes(api);
+      valuationRoutes(api, context);
     },
     { prefix: '/api' },
   );
