@@ -69,13 +69,18 @@ describe('valuation services', () => {
     await scroll('end');
   }
 
+  /** The search is ready once its division shows the name from the code list (the page has finished coming in). */
+  async function searchShown(): Promise<void> {
+    await page.locator('page-premium-annualrent [data-testid="paara-title"]', { hasText: 'Filter' }).waitFor();
+    await page.locator('ion-select[data-testid="paara-case-division"] .select-text', { hasText: 'Aldmere' }).waitFor();
+  }
+
   const pagesAsked = () =>
     harness.requests('retrieve-premium-rent-list').map((request) => (request.body as { pageNumber: number }).pageNumber);
 
   it('staff1 searches case 123 by reference, scrolls to the second page and opens a case', async () => {
     await openService('staff1', 'staff-pass-1', 'PaARA');
-    const search = page.locator('page-premium-annualrent');
-    await search.locator('[data-testid="paara-title"]', { hasText: 'Filter' }).waitFor();
+    await searchShown();
     assert.equal(await field('paara-case-year').inputValue(), '2021');
     assert.equal(await testId('paara-filter').getAttribute('aria-disabled'), 'true', 'Filter waits for a case sequence');
     await waitFor(() => harness.requests('divisions').length === 1 && harness.requests('title-types').length === 1, 'the code lists');
@@ -155,9 +160,58 @@ describe('valuation services', () => {
     assert.equal(await field('paara-seq-from').inputValue(), '123');
   });
 
+  it('searches by the affected parent lot: its own fields and checks, districts of the chosen division, and Clear', async () => {
+    await openService('staff1', 'staff-pass-1', 'PaARA');
+    await searchShown();
+    await field('paara-seq-from').pressSequentially('12a');
+    await testId('paara-error-caseSeqNoFrom').waitFor();
+    await choose('paara-search-type', 'Affected Land (Parent Lot)');
+    await testId('paara-seq-from').waitFor({ state: 'detached' });
+    assert.equal(await testId('paara-error-caseSeqNoFrom').count(), 0);
+    assert.equal(await testId('paara-filter').getAttribute('aria-disabled'), 'true', 'Filter waits for a lot number');
+    await accessible('the affected land search');
+
+    await choose('paara-land-division', 'Corvane');
+    await field('paara-district').pressSequentially('0');
+    const suggestions = testId('paara-district').locator('[data-testid="autocomplete-list"] ion-item');
+    await suggestions.first().waitFor();
+    assert.deepEqual(await suggestions.allTextContents(), ['020 - Corvane Land District', '021 - Corvane Uplands Land District']);
+    await suggestions.first().click();
+    await suggestions.first().waitFor({ state: 'detached' });
+    await page.waitForFunction(() => document.querySelector<HTMLInputElement>('[data-testid="paara-district"] input')?.value === '020');
+    await field('paara-lot-from').pressSequentially('123456');
+    await testId('paara-error-lotNoFrom').waitFor();
+    assert.equal(squeeze(await testId('paara-error-lotNoFrom').innerText()), 'Please enter a valid Lot');
+    await field('paara-lot-from').press('Backspace');
+    await field('paara-lot-from').fill('789');
+    await page.locator('[data-testid="paara-filter"]:not([disabled])').click();
+
+    const cards = await cardsShown(1);
+    assert.deepEqual(harness.requests('retrieve-premium-rent-list')[0].body, {
+      searchType: 'AL',
+      landDiv: '03',
+      titleType: '',
+      landDistrict: '020',
+      blockSection: '',
+      lotNoFrom: '789',
+      lotNoTo: '',
+      pageNumber: 1,
+      perPage: 10,
+    });
+    assert.equal(squeeze(await cards.nth(0).innerText()), 'VL/03/2022/7 VIEW DETAILS Lot 789, Block 10, Corvane Land District');
+
+    await page.locator('page-premium-annualrent-listing [data-testid="header-back"]').click();
+    await page.locator('page-premium-annualrent-listing').waitFor({ state: 'detached' });
+    await testId('paara-clear').click();
+    await testId('paara-seq-from').waitFor();
+    assert.equal(await field('paara-seq-from').inputValue(), '');
+    assert.equal(await field('paara-case-year').inputValue(), '2021');
+    assert.equal(await testId('paara-error-caseSeqNoFrom').count(), 0);
+  });
+
   it('a refused first page keeps the overlay; Cancel says so and returns to the search', async () => {
     await openService('staff1', 'staff-pass-1', 'PaARA');
-    await page.locator('page-premium-annualrent [data-testid="paara-title"]', { hasText: 'Filter' }).waitFor();
+    await searchShown();
     await field('paara-seq-from').pressSequentially('124');
     await page.locator('[data-testid="paara-filter"]:not([disabled])').waitFor();
     harness.override('retrieve-premium-rent-list', { body: { code: 500, message: 'Failed' }, times: 1 });
