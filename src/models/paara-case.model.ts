@@ -4,12 +4,6 @@ import { notStateLand } from './renew-search.model';
 
 export const CASE_REFERENCE = 'Case Reference';
 export const AFFECTED_LAND = 'Affected Land (Parent Lot)';
-/** The two ways of searching, shown as they stand; the choice's value is the text itself. */
-export const SEARCH_TYPES = [CASE_REFERENCE, AFFECTED_LAND] as const;
-
-/** The one case type there is. */
-export const CASE_TYPES = [{ id: 'VL', name: 'VL_ASSESSMENT' }] as const;
-
 /** The controls of a case reference search, in the form's order. */
 export const CASE_FIELDS = ['caseType', 'caseYear', 'caseDiv', 'caseSeqNoFrom', 'caseSeqNoTo', 'caseSubSeqNo'] as const;
 /** The controls of an affected land search, in the form's order. */
@@ -84,18 +78,6 @@ export function buildAssessmentFilter(values: Record<string, unknown>): Assessme
   for (const name of land ? LAND_FIELDS : CASE_FIELDS) filter[name] = values[name];
   return filter;
 }
-
-/** The key of the field name in each control's message, in the screen's order. */
-export const PAARA_FIELD_WORDS: ReadonlyArray<{ field: PaaraControl; word: string }> = [
-  { field: 'caseSeqNoFrom', word: 'case-seq-from' },
-  { field: 'caseSeqNoTo', word: 'case-seq-to' },
-  { field: 'titleType', word: 'title-type' },
-  { field: 'landDistrict', word: 'district' },
-  // The dictionary has no "block": the message ends with the key itself.
-  { field: 'blockSection', word: 'block' },
-  { field: 'lotNoFrom', word: 'lot' },
-  { field: 'lotNoTo', word: 'lot' },
-];
 
 /** A control's message shows once the user has changed it, while a check fails. */
 export function showsMessage(control: AbstractControl | null | undefined): boolean {

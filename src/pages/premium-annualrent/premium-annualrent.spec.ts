@@ -5,13 +5,15 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { AppNav } from '../../app/app-nav';
 import { AppState } from '../../app/app.service';
 import { LoginInfo } from '../../models/login.model';
-import { AFFECTED_LAND, CASE_REFERENCE } from '../../models/paara-case.model';
 import { DataService } from '../../services/data.service';
 import { fakeApi } from '../../testing/fake-api';
 import { fakeGlobalMethod } from '../../testing/fake-global-method';
 import { GlobalMethod } from '../../utils/global.method.util';
 import { PremiumAnnualrentPage } from './premium-annualrent';
 
+// The search types as the screen shows them.
+const CASE_REFERENCE = 'Case Reference';
+const AFFECTED_LAND = 'Affected Land (Parent Lot)';
 const STAFF: LoginInfo = { user_id: 'staff1', allowAccessValuation: true, allowAccessViewAssessment: true };
 const DIVISIONS = {
   code: 200,

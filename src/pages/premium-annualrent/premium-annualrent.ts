@@ -11,11 +11,10 @@ import { AppState } from '../../app/app.service';
 import { PaARA_LIST_PAGE } from '../../app/pages.constants';
 import { AutocompleteInputComponent } from '../../components/autocomplete-input/autocomplete-input';
 import {
-  CASE_TYPES,
-  PAARA_FIELD_WORDS,
+  AFFECTED_LAND,
+  CASE_REFERENCE,
   PaaraCaseModel,
   PaaraControl,
-  SEARCH_TYPES,
   buildAssessmentFilter,
   isAffectedLand,
   showsMessage,
@@ -42,6 +41,24 @@ interface DivisionsData {
   divisions?: DivisionEntry[];
   districts?: DistrictEntry[];
 }
+
+/** The two ways of searching, shown as they stand; the choice's value is the text itself. */
+const SEARCH_TYPES = [CASE_REFERENCE, AFFECTED_LAND];
+
+/** The one case type there is. */
+const CASE_TYPES = [{ id: 'VL', name: 'VL_ASSESSMENT' }];
+
+/** The key of the field name in each control's message, in the screen's order. */
+const FIELD_WORDS: ReadonlyArray<{ field: PaaraControl; word: string }> = [
+  { field: 'caseSeqNoFrom', word: 'case-seq-from' },
+  { field: 'caseSeqNoTo', word: 'case-seq-to' },
+  { field: 'titleType', word: 'title-type' },
+  { field: 'landDistrict', word: 'district' },
+  // The dictionary has no "block": the message ends with the key itself.
+  { field: 'blockSection', word: 'block' },
+  { field: 'lotNoFrom', word: 'lot' },
+  { field: 'lotNoTo', word: 'lot' },
+];
 
 function listOf<T>(value: T[] | null | undefined): T[] {
   return Array.isArray(value) ? value : [];
@@ -70,7 +87,7 @@ export class PremiumAnnualrentPage implements OnInit {
   readonly PaARACase = inject(FormBuilder).group(this.formModel.formConfigurations());
   readonly searchTypes = SEARCH_TYPES;
   readonly caseTypes = CASE_TYPES;
-  readonly fieldWords = PAARA_FIELD_WORDS;
+  readonly fieldWords = FIELD_WORDS;
 
   isAffectedLand = false;
   divisions: DivisionEntry[] = [];
