@@ -86,9 +86,10 @@ describe('the assessment case details', () => {
   });
 
   it('a user without the rights is turned back before anything is asked', async () => {
-    const { enter, api, globalMethod } = setUp(DETAILS, { user_id: 'public1' });
+    const { enter, api, globalMethod, all } = setUp(DETAILS, { user_id: 'public1' });
     await enter();
     expect(api.sent).toEqual([]);
+    expect(all('search-loading')).toEqual([]);
     expect(globalMethod.showToast).toHaveBeenCalledWith('assessment-not-allowed', 'error');
   });
 });

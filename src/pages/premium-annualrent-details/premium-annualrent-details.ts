@@ -47,7 +47,12 @@ export class PremiumAnnualrentDetailsPage {
 
   private async enter(): Promise<void> {
     // Fetched once per opening.
-    if (this.entered || !(await enterAssessmentPage(this.globalMethod, this.appState, this.appNav))) return;
+    if (this.entered) return;
+    if (!(await enterAssessmentPage(this.globalMethod, this.appState, this.appNav))) {
+      // Nothing is loading on a page that is being turned back.
+      this.isLoading = false;
+      return;
+    }
     this.entered = true;
     this.retrieveDetails();
   }

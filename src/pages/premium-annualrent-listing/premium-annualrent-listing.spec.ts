@@ -143,5 +143,6 @@ describe('the assessment case list', () => {
     const other = setUp({ info: { user_id: 'public1' } });
     await other.list.ionViewWillEnter();
     expect(other.api.sent).toEqual([]);
+    expect(other.list.isLoading).toBe(false);
   });
 });

@@ -70,7 +70,12 @@ export class PremiumAnnualrentListingPage implements OnInit {
 
   private async enter(): Promise<void> {
     // Coming back from a case keeps the list as it was.
-    if (this.entered || !(await enterAssessmentPage(this.globalMethod, this.appState, this.appNav))) return;
+    if (this.entered) return;
+    if (!(await enterAssessmentPage(this.globalMethod, this.appState, this.appNav))) {
+      // Nothing is loading on a page that is being turned back.
+      this.isLoading = false;
+      return;
+    }
     this.entered = true;
     this.retrieveList();
   }
