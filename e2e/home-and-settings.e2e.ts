@@ -109,7 +109,7 @@ describe('home menu, sub-menus and settings', () => {
     });
   }
 
-  it('valuation services for staff, and an entry whose page is not there yet fails cleanly', async () => {
+  it('valuation services for staff: the calculator and the assessment search open, an entry whose page is not there yet fails cleanly', async () => {
     await signIn('staff1', 'staff-pass-1');
     await harness.page.locator('page-home [data-testid="menu-3"]').click();
     const names = await textsOf('page-valuation-services .service-name', 6);
@@ -122,7 +122,17 @@ describe('home menu, sub-menus and settings', () => {
       'Premium and Annual Rent\nAssessment',
     ]);
     await expectAccessible(harness.page, 'the valuation services page');
-    await harness.page.locator('page-valuation-services [data-testid="service-avtc"]').click();
+    for (const [entry, screen] of [
+      ['avtc', 'page-avtc [data-testid="avtc-form"]'],
+      ['PaARA', 'page-premium-annualrent [data-testid="paara-form"]'],
+    ] as const) {
+      await harness.page.locator(`page-valuation-services [data-testid="service-${entry}"]`).click();
+      await harness.page.locator(screen).waitFor();
+      assert.equal(await navLength(), 3);
+      await harness.page.locator(`${screen.split(' ')[0]} [data-testid="header-back"]`).click();
+      await harness.page.locator(screen).waitFor({ state: 'detached' });
+    }
+    await harness.page.locator('page-valuation-services [data-testid="service-indicative-value"]').click();
     await waitForToast(harness.page, 'This service is not available in the app yet.');
     assert.equal(await harness.page.locator('page-valuation-services').isVisible(), true);
     assert.equal(await navLength(), 2);

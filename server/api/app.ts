@@ -34,6 +34,7 @@ import { NOT_APP_PREFIXES, staticPageRoutes } from './routes/static-pages';
 import { suggestionRoutes } from './routes/suggestion';
 import { staffCaseRoutes } from './routes/staff-cases';
 import { titleInfoRoutes } from './routes/title-info';
+import { valuationRoutes } from './routes/valuation';
 import { Sessions } from './sessions';
 
 export interface StandInOptions {
@@ -106,6 +107,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
       rentPremiumRoutes(api);
       mapModeRoutes(api, context);
       applicationCheckRoutes(api, context);
+      valuationRoutes(api, context);
     },
     { prefix: '/api' },
   );

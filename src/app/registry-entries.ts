@@ -175,4 +175,18 @@ export const REGISTRY_ENTRIES: readonly RegistryEntry[] = [
   registryEntry('CalenderDialogComponent', 'calender-dialog', () =>
     import('../components/calender-dialog/calender-dialog.module').then((m) => m.CalenderDialogModule),
   ),
+  registryEntry('avtc', 'avtc', () => import('../pages/avtc/avtc.module').then((m) => m.AvtcPageModule)),
+  registryEntry('PaARA', 'premium-annualrent', () =>
+    import('../pages/premium-annualrent/premium-annualrent.module').then((m) => m.PremiumAnnualrentPageModule),
+  ),
+  registryEntry('PaARAList', 'premium-annualrent-listing', () =>
+    import('../pages/premium-annualrent-listing/premium-annualrent-listing.module').then(
+      (m) => m.PremiumAnnualrentListingPageModule,
+    ),
+  ),
+  registryEntry('PaARADetail', 'premium-annualrent-details', () =>
+    import('../pages/premium-annualrent-details/premium-annualrent-details.module').then(
+      (m) => m.PremiumAnnualrentDetailsPageModule,
+    ),
+  ),
 ];
