@@ -109,7 +109,7 @@ describe('home menu, sub-menus and settings', () => {
     });
   }
 
-  it('valuation services for staff: the calculator and the assessment search open, an entry whose page is not there yet fails cleanly', async () => {
+  it('valuation services for staff: every entry opens its page', async () => {
     await signIn('staff1', 'staff-pass-1');
     await harness.page.locator('page-home [data-testid="menu-3"]').click();
     const names = await textsOf('page-valuation-services .service-name', 6);
@@ -125,6 +125,8 @@ describe('home menu, sub-menus and settings', () => {
     for (const [entry, screen] of [
       ['avtc', 'page-avtc [data-testid="avtc-form"]'],
       ['PaARA', 'page-premium-annualrent [data-testid="paara-form"]'],
+      ['indicative-value', 'page-indicative-value arcgis-map'],
+      ['landacq', 'page-land-acquisition arcgis-map'],
     ] as const) {
       await harness.page.locator(`page-valuation-services [data-testid="service-${entry}"]`).click();
       await harness.page.locator(screen).waitFor();
@@ -132,10 +134,6 @@ describe('home menu, sub-menus and settings', () => {
       await harness.page.locator(`${screen.split(' ')[0]} [data-testid="header-back"]`).click();
       await harness.page.locator(screen).waitFor({ state: 'detached' });
     }
-    await harness.page.locator('page-valuation-services [data-testid="service-indicative-value"]').click();
-    await waitForToast(harness.page, 'This service is not available in the app yet.');
-    assert.equal(await harness.page.locator('page-valuation-services').isVisible(), true);
-    assert.equal(await navLength(), 2);
   });
 
   it('the profile page greets the user, and edit profile opens the portal in the in-app browser', async () => {

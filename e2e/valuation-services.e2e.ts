@@ -1,12 +1,10 @@
 import assert from 'node:assert/strict';
-import { readFileSync, readdirSync } from 'node:fs';
-import { join } from 'node:path';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 
 import { Locator, Page } from 'playwright-core';
 
 import { expectAccessible } from './accessibility';
-import { APP_DIR, Harness, startAtLogin, submitLogin, waitFor, waitForToast } from './harness';
+import { Harness, startAtLogin, submitLogin, waitFor, waitForToast } from './harness';
 
 const squeeze = (text: string) => text.replace(/\s+/g, ' ').trim();
 
@@ -226,21 +224,11 @@ describe('valuation services', () => {
     assert.equal(await field('paara-seq-from').inputValue(), '124');
   });
 
-  it('public1 has no assessment entry, and opening the search by name is turned back', async () => {
+  it('public1 is offered no assessment entry (the pages turn anyone else back: unit tests; the stand-in refuses them)', async () => {
     await submitLogin(page, 'public1', 'public-pass-1');
     await page.locator('page-home [data-testid="menu-3"]').click();
     await page.locator('page-valuation-services [data-testid="service-avtc"]').waitFor();
     assert.equal(await page.locator('page-valuation-services [data-testid="service-PaARA"]').count(), 0);
-    harness.standIn.context.log.clear();
-    await openByName('page-premium-annualrent');
-    await waitForToast(page, 'Premium and annual rent assessments are for authorised staff only.');
-    await page.locator('page-premium-annualrent').waitFor({ state: 'detached' });
-    await page.locator('page-valuation-services [data-testid="service-avtc"]').waitFor();
-    assert.deepEqual(
-      harness.requests().map((request) => request.path),
-      [],
-      'nothing is asked of the server',
-    );
   });
 
   it('converts 2 hectares as 20000 square metres, shows the premium, and Start Over empties the form', async () => {
@@ -273,20 +261,4 @@ describe('valuation services', () => {
     assert.equal(squeeze(await page.locator('ion-select[data-testid="avtc-unit"] .select-text').innerText()), 'Square Meters (sqm)');
     assert.equal(await testId('avtc-convert').getAttribute('aria-disabled'), 'true');
   });
-
-  /**
-   * Pushes a registered page as a notification or a stale stack would: the
-   * built file of the page's module, pushed on the root stack.
-   */
-  async function openByName(selector: string): Promise<void> {
-    const file = readdirSync(APP_DIR)
-      .filter((entry) => entry.endsWith('.js'))
-      .find((entry) => readFileSync(join(APP_DIR, entry), 'utf8').includes(`"${selector}"`));
-    assert.ok(file, `the built file of ${selector}`);
-    await page.evaluate(
-      `(async () => { const loaded = await import("/${file}");` +
-        ' const screen = Object.values(loaded).find((exported) => exported && exported.screen).screen;' +
-        ' await document.querySelector("ion-nav").push(screen, {}); })()',
-    );
-  }
 });
