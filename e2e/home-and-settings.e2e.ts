@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 
-import { Harness, startAtLogin, submitLogin, toastText, waitFor, waitForToast } from './harness';
+import { Harness, startAtLogin, submitLogin, toastText, waitFor } from './harness';
 import { expectAccessible } from './accessibility';
 
 const PUBLIC_ROWS = ['Land Search', 'Land Services', 'Rent & Premium', 'eKADRO', 'User Guide', 'General Info'];
