@@ -33,7 +33,9 @@ describe('decision look', () => {
     ['Not Approved', 'refused'],
     ['NOT APPROVED', 'refused'],
     ['APPROVED', 'granted'],
-    ['not approved', 'granted'],
+    ['not approved', 'refused'],
+    ['Rejected', 'refused'],
+    ['Notified', 'granted'],
     [undefined, 'granted'],
   ])('%s is %s', (decision, look) => {
     expect(decisionLook(decision)).toBe(look);

@@ -1,3 +1,4 @@
+import { decisionColour } from './decision-colour.model';
 import { LoginInfo } from './login.model';
 
 /** One staff case of "retrieve-caseint-info"; field names are display texts and every value is text. */
@@ -62,11 +63,10 @@ export function listOf<T>(value: unknown): T[] {
 
 export type DecisionLook = 'more' | 'refused' | 'granted';
 
-/** "MORE" opens the decision list; a decision holding "Not" or "NOT" shows red, any other green. */
+/** "MORE" opens the decision list; a negative decision (the app's one rule) shows red, any other green. */
 export function decisionLook(decision: unknown): DecisionLook {
-  const text = typeof decision === 'string' ? decision : '';
-  if (text === 'MORE') return 'more';
-  return text.includes('Not') || text.includes('NOT') ? 'refused' : 'granted';
+  if (decision === 'MORE') return 'more';
+  return decisionColour(decision) === 'negative' ? 'refused' : 'granted';
 }
 
 const CASE_FLAGS: ReadonlyArray<keyof LoginInfo> = [

@@ -1,3 +1,5 @@
+export { type DecisionColour, decisionColour } from '../../models/decision-colour.model';
+
 /**
  * How the section renderer lays out a section: the block chosen by the exact
  * title, whether a count line heads it, the order of a record's fields and the
@@ -127,18 +129,6 @@ export function hasValue(value: unknown): boolean {
 /** Absent, an empty text or an empty list: the blocks that then show "No Record". */
 export function isAbsentOrEmpty(value: unknown): boolean {
   return value === undefined || value === null || value === '' || (Array.isArray(value) && value.length === 0);
-}
-
-export type DecisionColour = 'negative' | 'positive' | 'none';
-
-// "not" as a word, in any case, or a rejection: "not approved", "NOT APPROVED", "Rejected".
-const NEGATIVE_DECISION = /\bnot\b|reject/i;
-
-/** The colour of a decision text, the same on the cards, in the sections and in the decision list. */
-export function decisionColour(decision: unknown): DecisionColour {
-  const text = textOf(decision);
-  if (!text.trim()) return 'none';
-  return NEGATIVE_DECISION.test(text) ? 'negative' : 'positive';
 }
 
 /** A value as a line of text: a list's items joined with commas, a record as its values. */
