@@ -30,6 +30,8 @@ describe('paying the renewal fees', () => {
   async function openFees(reference: string, button: 'renew-pay' | 'renew-view-pay'): Promise<void> {
     await page.locator('page-home [data-testid="menu-1"]').click();
     await page.locator('page-my-profile [data-testid="service-renew-land-leases"]').click();
+    // The list is long: the search finds the application by its reference.
+    await page.locator('page-renew-list [data-testid="renew-list-search"] input').fill(reference);
     const card = page.locator('page-renew-list [data-testid="renew-item"]', { hasText: reference });
     await card.locator(`[data-testid="${button}"]`).click();
     await feePage().locator('[data-testid="renew-fee-line"]').first().waitFor();
@@ -65,14 +67,17 @@ describe('paying the renewal fees', () => {
     // Addresses that merely mention the completion page end nothing.
     await page.context().route('https://evil.example/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>elsewhere</p>' }));
     const gatewayAddress = frame.url();
-    for (const address of [harness.baseUrl + 'eKadro/x?payment.html', 'https://evil.example/x?payment.html']) {
-      await frame.goto(address);
+    // A page of another site replaces the frame's document, so the frame is looked up afresh each time.
+    for (const address of [harness.baseUrl + 'eKadro/x?payment.html', harness.baseUrl + 'evil/payment.html', 'https://evil.example/x?payment.html']) {
+      await (await gatewayFrame()).goto(address);
     }
-    await frame.goto(gatewayAddress);
+    // Leaving the other site swaps the frame once more, which ends Playwright's hold on the old one.
+    await (await gatewayFrame()).goto(gatewayAddress).catch(() => undefined);
+    await page.frameLocator('[data-testid="iab-frame"]').locator('[data-testid="gateway-pay"]').waitFor();
     assert.equal(await page.locator('[data-testid="iab"]').count(), 1, 'the browser stays open');
     assert.deepEqual(harness.requests('update-payment'), []);
 
-    await frame.locator('[data-testid="gateway-pay"]').click();
+    await (await gatewayFrame()).locator('[data-testid="gateway-pay"]').click();
     await page.locator('[data-testid="iab"]').waitFor({ state: 'detached' });
     await waitFor(() => harness.requests('update-payment').length === 1, 'update-payment');
     assert.deepEqual(harness.requests('update-payment')[0].body, { oid: reference });
