@@ -85,11 +85,14 @@ describe('the renewal search', () => {
       sent.map((request) => request.body),
       [{ trn_div: '03', trn_type: 'TL', trn_dist: '20', trn_bs: '5', trn_lot: '412' }],
     );
-    // The application form comes later: until then the app says it cannot open it.
-    await waitForToast(page, 'This service is not available in the app yet.');
+    // The alert stands over the new application's form.
+    await page.locator('page-renew [data-testid="renew-ref-no"]', { hasText: /^RN\/03\/2027\/\d+$/ }).waitFor();
     await alert().locator('button', { hasText: 'OK' }).click();
     await alert().waitFor({ state: 'detached' });
     assert.equal(await page.locator('ion-loading').count(), 0, 'no busy overlay is left up');
+    await page.locator('page-renew [data-testid="header-home"]').click();
+    await page.locator('page-renew').waitFor({ state: 'detached' });
+    await openSearch();
   });
 
   it('a pending application of the title is offered by its last reference', async () => {

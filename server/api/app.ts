@@ -22,6 +22,7 @@ import { portalNewsRoutes } from './routes/portal-news';
 import { prepaymentRoutes } from './routes/prepayment';
 import { renewalRoutes } from './routes/renewal';
 import { renewalFeeRoutes } from './routes/renewal-fees';
+import { renewalFormRoutes } from './routes/renewal-form';
 import { sectionCheckRoutes } from './routes/section-checks';
 import { serverPageRoutes } from './routes/server-pages';
 import { sessionRoutes } from './routes/session';
@@ -86,6 +87,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
       landRoutes(api, context);
       activityLogRoutes(api, context);
       renewalRoutes(api, context);
+      renewalFormRoutes(api, context);
       lookupRoutes(api);
       cartRoutes(api, context);
       checkoutRoutes(api, context);

@@ -88,6 +88,7 @@ export const REGISTRY_ENTRIES: readonly RegistryEntry[] = [
   registryEntry('renewsearch', 'renew-search', () =>
     import('../pages/renew-search/renew-search.module').then((m) => m.RenewSearchPageModule),
   ),
+  registryEntry('renew', 'renew', () => import('../pages/renew/renew.module').then((m) => m.RenewPageModule)),
   registryEntry('history', 'order-history', () =>
     import('../pages/order-history/order-history.module').then((m) => m.OrderHistoryPageModule),
   ),

@@ -22,10 +22,16 @@ export interface RenewalApplication {
 }
 
 /** A title whose lease may be renewed, with the account that holds it. */
-interface RenewableTitle {
+export interface RenewableTitle {
   trn: string;
   holder: string;
   expired_over_5_years: boolean;
+  lot_description?: string;
+  term_exp_str?: string;
+  /** "current"; "expired" (a late renewal may still be submitted); "lapsed" (it may not). */
+  lease?: 'current' | 'expired' | 'lapsed';
+  /** The sample applicants a new application of the title starts with (renewal-forms.json). */
+  form?: string;
 }
 
 /** 18 characters: division, title type padded with blanks to 5, district, block, lot. */
@@ -42,6 +48,8 @@ const SEARCH_FIELDS = {
 type SearchField = keyof typeof SEARCH_FIELDS;
 
 const created = new WeakMap<StandInContext, RenewalApplication[]>();
+/** What this run changed of an application (its status once submitted), by submission id. */
+const changes = new WeakMap<StandInContext, Map<string, Partial<RenewalApplication>>>();
 
 /** The applications of the sample data, then those made on this stand-in since it started. */
 export function renewalApplicationsOf(context: StandInContext): RenewalApplication[] {
@@ -50,7 +58,21 @@ export function renewalApplicationsOf(context: StandInContext): RenewalApplicati
     made = [];
     created.set(context, made);
   }
-  return [...readData<RenewalApplication[]>('renewals.json'), ...made];
+  const changed = changes.get(context);
+  return [...readData<RenewalApplication[]>('renewals.json'), ...made].map((application) => ({
+    ...application,
+    ...changed?.get(application.SUBMISSION_ID),
+  }));
+}
+
+/** Records a change of an application for the rest of the run. */
+export function updateRenewalApplication(context: StandInContext, id: string, change: Partial<RenewalApplication>): void {
+  let changed = changes.get(context);
+  if (!changed) {
+    changed = new Map();
+    changes.set(context, changed);
+  }
+  changed.set(id, { ...changed.get(id), ...change });
 }
 
 /** The reference the form's parts make: the type padded with blanks, the numbers with zeros. */
