@@ -21,6 +21,7 @@ import { phoneVerificationRoutes, termsPageRoutes } from './routes/phone-verific
 import { portalNewsRoutes } from './routes/portal-news';
 import { prepaymentRoutes } from './routes/prepayment';
 import { renewalRoutes } from './routes/renewal';
+import { renewalAttachmentDownloads, renewalAttachmentRoutes } from './routes/renewal-attachments';
 import { renewalFeeRoutes } from './routes/renewal-fees';
 import { renewalFormRoutes } from './routes/renewal-form';
 import { sectionCheckRoutes } from './routes/section-checks';
@@ -97,6 +98,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
       titleInfoRoutes(api, context);
       kmlRoutes(api, context);
       renewalFeeRoutes(api, context);
+      renewalAttachmentRoutes(api, context);
       sectionCheckRoutes(api);
     },
     { prefix: '/api' },
@@ -106,6 +108,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
   await server.register(paymentPages(context));
   downloadRoutes(server, context);
   productDownloadRoutes(server, context);
+  renewalAttachmentDownloads(server, context);
   termsPageRoutes(server);
   portalNewsRoutes(server, context);
   staticPageRoutes(server);

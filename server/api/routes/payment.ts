@@ -4,6 +4,7 @@ import { UNAUTHORISED, requireUser } from '../auth';
 import { StandInContext } from '../context';
 import { purchaseOrdersOf } from '../purchase-orders';
 import { renewalFeePaymentsOf } from '../renewal-fee-payments';
+import { updateRenewalApplication } from './renewal';
 import { escapeHtml } from './server-pages';
 
 /** The parameters of the gateway form page, in the order the app sends them. */
@@ -94,6 +95,7 @@ export function paymentRoutes(api: FastifyInstance, context: StandInContext): vo
         return { code: 404, message: 'No payment was received for this order' };
       }
       renewalFees.settle(ofRenewal);
+      updateRenewalApplication(context, ofRenewal.submissionId, { APPLICATION_STATUS: '359', STATUS_DESC: 'Payment Completed' });
     }
     return { code: 200, message: 'Payment updated', data: { oid: String(oid), status: 'PAID', amount: payment.amount } };
   });
