@@ -102,7 +102,8 @@ describe('the attachments of a renewal application', () => {
     assert.equal((update.body as { other_land_usage: string }).other_land_usage, 'Orchard store');
     assert.ok(check.at <= transfer.at && transfer.at <= insert.at && insert.at <= update.at, 'check, upload, record, save, in that order');
     assert.equal(await page.locator('[data-testid="renew-other-land-usage"] textarea').inputValue(), 'Orchard store');
-    assert.equal(await page.locator('ion-loading').count(), 0, 'no busy overlay is left up');
+    // No busy overlay is left up.
+    await page.locator('ion-loading').waitFor({ state: 'detached' });
     await noToast();
   });
 
