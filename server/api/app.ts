@@ -24,6 +24,8 @@ import { portalNewsRoutes } from './routes/portal-news';
 import { prepaymentRoutes } from './routes/prepayment';
 import { renewalRoutes } from './routes/renewal';
 import { rentPremiumRoutes } from './routes/rent-premium';
+import { renewalAttachmentDownloads, renewalAttachmentRoutes } from './routes/renewal-attachments';
+import { renewalFeeRoutes } from './routes/renewal-fees';
 import { renewalFormRoutes } from './routes/renewal-form';
 import { renewalFileRoutes, renewalOfferRoutes } from './routes/renewal-offers';
 import { sectionCheckRoutes } from './routes/section-checks';
@@ -103,6 +105,8 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
       titleInfoRoutes(api, context);
       staffCaseRoutes(api, context);
       kmlRoutes(api, context);
+      renewalFeeRoutes(api, context);
+      renewalAttachmentRoutes(api, context);
       sectionCheckRoutes(api);
       rentPremiumRoutes(api);
       mapModeRoutes(api, context);
@@ -117,6 +121,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
   downloadRoutes(server, context);
   productDownloadRoutes(server, context);
   renewalFileRoutes(server, context);
+  renewalAttachmentDownloads(server, context);
   termsPageRoutes(server);
   portalNewsRoutes(server, context);
   staticPageRoutes(server);

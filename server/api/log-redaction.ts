@@ -19,7 +19,8 @@ export function redactBody(body: unknown): unknown {
 
 function withoutIdentity(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(withoutIdentity);
-  if (typeof value !== 'object' || value === null) return value;
+  // Uploaded file contents are logged as they came.
+  if (typeof value !== 'object' || value === null || Buffer.isBuffer(value)) return value;
   const copy: Record<string, unknown> = {};
   for (const [name, field] of Object.entries(value)) {
     copy[name] = IDENTITY_FIELDS.has(name) && typeof field === 'string' && field !== '' ? REDACTED : withoutIdentity(field);

@@ -32,6 +32,8 @@ export const CONFIG = {
 export const REQUEST_TIMEOUT = {
   defaultMs: 30_000,
   healthCheckMs: 10_000,
+  /** An attachment of up to 10 MB over a phone's connection takes longer than a reply. */
+  uploadMs: 120_000,
 } as const;
 
 export const APPCONSTANT = {

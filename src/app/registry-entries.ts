@@ -117,6 +117,9 @@ export const REGISTRY_ENTRIES: readonly RegistryEntry[] = [
   registryEntry('my-products', 'product-history', () =>
     import('../pages/product-history/product-history.module').then((m) => m.ProductHistoryPageModule),
   ),
+  registryEntry('renew-pay', 'renew-pay', () =>
+    import('../pages/renew-pay/renew-pay.module').then((m) => m.RenewPayPageModule),
+  ),
   registryEntry('payment', 'payment', () => import('../pages/payment/payment.module').then((m) => m.PaymentPageModule)),
   registryEntry('LoginModal', 'login-modal', () =>
     import('../pages/login-modal/login-modal.module').then((m) => m.LoginModalModule),

@@ -3,6 +3,8 @@ import { FastifyInstance, FastifyPluginAsync, FastifyReply } from 'fastify';
 import { UNAUTHORISED, requireUser } from '../auth';
 import { StandInContext } from '../context';
 import { purchaseOrdersOf } from '../purchase-orders';
+import { renewalFeePaymentsOf } from '../renewal-fee-payments';
+import { updateRenewalApplication } from './renewal';
 import { escapeHtml } from './server-pages';
 
 /** The parameters of the gateway form page, in the order the app sends them. */
@@ -65,6 +67,7 @@ export function gatewayPaymentsOf(context: StandInContext): GatewayPayments {
 export function paymentRoutes(api: FastifyInstance, context: StandInContext): void {
   const payments = gatewayPaymentsOf(context);
   const orders = purchaseOrdersOf(context);
+  const renewalFees = renewalFeePaymentsOf(context);
 
   api.post('/update-payment', async (request) => {
     const account = requireUser(request, context);
@@ -84,6 +87,15 @@ export function paymentRoutes(api: FastifyInstance, context: StandInContext): vo
         return { code: 404, message: 'No payment was received for this order' };
       }
       order.paid = true;
+    }
+    // Renewal fees likewise: the caller's own application, paid in full.
+    const ofRenewal = renewalFees.byPayment(String(oid));
+    if (ofRenewal) {
+      if (ofRenewal.account !== account.info.user_id || Number(payment.amount) !== Number(ofRenewal.amount)) {
+        return { code: 404, message: 'No payment was received for this order' };
+      }
+      renewalFees.settle(ofRenewal);
+      updateRenewalApplication(context, ofRenewal.submissionId, { APPLICATION_STATUS: '359', STATUS_DESC: 'Payment Completed' });
     }
     return { code: 200, message: 'Payment updated', data: { oid: String(oid), status: 'PAID', amount: payment.amount } };
   });

@@ -170,7 +170,7 @@ function keep(form: RenewalForm, application: RenewalApplication, update: Update
 }
 
 /** A complete application counts as "Complete", else "Incomplete"; a queried one keeps its status. */
-function settleStatus(context: StandInContext, application: RenewalApplication, form: RenewalForm): void {
+export function settleStatus(context: StandInContext, application: RenewalApplication, form: RenewalForm): void {
   if (application.APPLICATION_STATUS === '024') return;
   const complete = missingParts(form).length === 0;
   updateRenewalApplication(context, application.SUBMISSION_ID, {

@@ -24,6 +24,7 @@ import { DataService } from '../../services/data.service';
 import { RLL_LOAD_EDIT_API, RLL_RESUBMIT_API, RLL_SUBMIT_API, RLL_UPDATE_API } from '../../services/services-url.constants';
 import { GlobalMethod } from '../../utils/global.method.util';
 import { RenewApplicantsComponent } from '../../components/renew-applicants/renew-applicants';
+import { RenewAttachmentsComponent } from '../../components/renew-attachments/renew-attachments';
 import { RenewFormHost } from '../../models/renew-form-host';
 
 /** The outcome of a request that may fail without a reply. */
@@ -38,7 +39,7 @@ type Outcome<T> = { reply: T | undefined } | { failed: true };
   selector: 'page-renew',
   templateUrl: 'renew.html',
   styleUrl: 'renew.scss',
-  imports: [IonicModule, ReactiveFormsModule, TranslatePipe, AppHeaderModule, RenewApplicantsComponent],
+  imports: [IonicModule, ReactiveFormsModule, TranslatePipe, AppHeaderModule, RenewApplicantsComponent, RenewAttachmentsComponent],
   providers: [{ provide: RenewFormHost, useExisting: forwardRef(() => RenewPage) }],
 })
 export class RenewPage extends RenewFormHost {

@@ -7,6 +7,8 @@ import { BadgeService } from './badge';
 import { BrowserAppShell } from './browser-app-shell';
 import { BrowserAppStore } from './browser-app-store';
 import { BrowserBadge } from './browser-badge';
+import { BrowserFilePicker } from './browser-file-picker';
+import { BrowserFileUpload } from './browser-file-upload';
 import { BrowserFiles } from './browser-files';
 import { BrowserInAppBrowser } from './browser-in-app-browser';
 import { BrowserNetwork } from './browser-network';
@@ -16,12 +18,16 @@ import { BrowserStatusBar } from './browser-status-bar';
 import { CapacitorAppShell } from './capacitor-app-shell';
 import { CapacitorAppStore } from './capacitor-app-store';
 import { CapacitorBadge } from './capacitor-badge';
+import { CapacitorFilePicker } from './capacitor-file-picker';
+import { CapacitorFileUpload } from './capacitor-file-upload';
 import { CapacitorFiles } from './capacitor-files';
 import { CapacitorNetwork } from './capacitor-network';
 import { CapacitorPush } from './capacitor-push';
 import { CapacitorSplash } from './capacitor-splash';
 import { CapacitorStatusBar } from './capacitor-status-bar';
 import { CordovaInAppBrowser } from './cordova-in-app-browser';
+import { FilePickerService } from './file-picker';
+import { FileUploadService } from './file-upload';
 import { FilesService } from './files';
 import { InAppBrowserService } from './in-app-browser';
 import { NetworkService } from './network';
@@ -43,6 +49,8 @@ const seams: [ProviderToken<unknown>, Implementation, Implementation][] = [
   [FilesService, CapacitorFiles, BrowserFiles],
   [PushService, CapacitorPush, BrowserPush],
   [BadgeService, CapacitorBadge, BrowserBadge],
+  [FilePickerService, CapacitorFilePicker, BrowserFilePicker],
+  [FileUploadService, CapacitorFileUpload, BrowserFileUpload],
 ];
 
 describe('native service providers', () => {

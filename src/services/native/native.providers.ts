@@ -4,7 +4,13 @@ import { AppShellService } from './app-shell';
 import { AppStoreService } from './app-store';
 import { BadgeService } from './badge';
 import { CameraService } from './camera';
+import { FilePickerService } from './file-picker';
+import { FileUploadService } from './file-upload';
 import { KmlFilePicker } from './kml-file-picker';
+import { BrowserFilePicker } from './browser-file-picker';
+import { BrowserFileUpload } from './browser-file-upload';
+import { CapacitorFilePicker } from './capacitor-file-picker';
+import { CapacitorFileUpload } from './capacitor-file-upload';
 import { BrowserKmlFilePicker } from './browser-kml-file-picker';
 import { CapacitorKmlFilePicker } from './capacitor-kml-file-picker';
 import { BrowserAppShell } from './browser-app-shell';
@@ -61,6 +67,9 @@ export function provideNativeServices(): Provider[] {
     bySide(PositionService, () => new CapacitorPosition(), () => new BrowserPosition()),
     bySide(EWalletService, () => new CapacitorEWallet(), () => new BrowserEWallet()),
     bySide(KmlFilePicker, (platform) => new CapacitorKmlFilePicker(platform === 'android'), () => new BrowserKmlFilePicker()),
+    // Attachments may be chosen on either phone: the chooser and the transfer work on both.
+    bySide(FilePickerService, (platform) => new CapacitorFilePicker(platform === 'android' || platform === 'ios'), () => new BrowserFilePicker()),
+    bySide(FileUploadService, () => new CapacitorFileUpload(), () => new BrowserFileUpload()),
   ];
 }
 
