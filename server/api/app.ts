@@ -9,6 +9,7 @@ import { redactBody } from './log-redaction';
 import { Overrides, ReplyOverride } from './overrides';
 import { LoggedRequest, RequestLog } from './request-log';
 import { activityLogRoutes } from './routes/activity-log';
+import { applicationCheckRoutes } from './routes/application-check';
 import { cartRoutes } from './routes/cart';
 import { checkoutRoutes } from './routes/checkout';
 import { downloadRoutes } from './routes/downloads';
@@ -94,6 +95,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
       titleInfoRoutes(api, context);
       kmlRoutes(api, context);
       sectionCheckRoutes(api);
+      applicationCheckRoutes(api, context);
     },
     { prefix: '/api' },
   );

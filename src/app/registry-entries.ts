@@ -101,4 +101,30 @@ export const REGISTRY_ENTRIES: readonly RegistryEntry[] = [
   registryEntry('LoginModal', 'login-modal', () =>
     import('../pages/login-modal/login-modal.module').then((m) => m.LoginModalModule),
   ),
+  registryEntry('APPCHECK', 'application-check', () =>
+    import('../pages/application-check/application-check.module').then((m) => m.ApplicationCheckPageModule),
+  ),
+  registryEntry('APPCHECKList', 'application-check-listing', () =>
+    import('../pages/application-check-listing/application-check-listing.module').then(
+      (m) => m.ApplicationCheckListingPageModule,
+    ),
+  ),
+  registryEntry('AppDecision', 'application-decision', () =>
+    import('../pages/application-decision/application-decision.module').then((m) => m.ApplicationDecisionPageModule),
+  ),
+  registryEntry('APPCHECKDetail', 'application-check-details', () =>
+    import('../pages/application-check-details/application-check-details.module').then(
+      (m) => m.ApplicationCheckDetailsPageModule,
+    ),
+  ),
+  registryEntry('MoreStatus', 'application-more-status', () =>
+    import('../pages/application-more-status/application-more-status.module').then(
+      (m) => m.ApplicationMoreStatusPageModule,
+    ),
+  ),
+  registryEntry('MoreDetails', 'application-more-details', () =>
+    import('../pages/application-more-details/application-more-details.module').then(
+      (m) => m.ApplicationMoreDetailsPageModule,
+    ),
+  ),
 ];

@@ -3,7 +3,7 @@ import { Observable } from 'rxjs';
 
 import { CartGroup, CartItem, cartLineCount } from '../models/cart.model';
 import { SignedInTopic } from '../services/auth.service';
-import { GlobalSubscription } from './global.subscription.util';
+import { GlobalSubscription, SLIDER_READY_START } from './global.subscription.util';
 import { UtilsModule } from './utils.module';
 
 function line(trn: string, product_code: string, extra: Partial<CartItem> = {}): CartItem {
@@ -133,14 +133,16 @@ describe('GlobalSubscription', () => {
 
   describe('topics', () => {
     it('replays only the slider-ready topic to a late listener', () => {
-      const early: boolean[] = [];
+      const early: unknown[] = [];
       subs.getIsSliderReady().subscribe((v) => early.push(v));
-      expect(early).toEqual([false]);
+      // The start value passes a truth test without being true.
+      expect(early).toEqual([SLIDER_READY_START]);
+      expect(!!early[0] && early[0] !== true).toBe(true);
 
       subs.setIsSliderReady(true);
       subs.setIsUser(true);
 
-      const lateSlider: boolean[] = [];
+      const lateSlider: unknown[] = [];
       const lateUser: boolean[] = [];
       subs.getIsSliderReady().subscribe((v) => lateSlider.push(v));
       subs.getIsUser().subscribe((v) => lateUser.push(v));
@@ -169,7 +171,7 @@ describe('GlobalSubscription', () => {
       ['kadroKMLSearchResult', 'KadroKMLSearchResult', [], [{ case: 1 }]],
       ['kadroKMLPresetFilter', 'KadroKMLPresetFilter', [], { division: '01' }],
       ['applicationCheckList', 'ApplicationCheckList', [], [{ case: 2 }]],
-      ['isSliderReady', 'IsSliderReady', false, true],
+      ['isSliderReady', 'IsSliderReady', SLIDER_READY_START, true],
     ])('%s starts as %j and is stored before it is published', (field, suffix, start, value) => {
       const api = subs as unknown as Record<string, unknown>;
       expect(api[field]).toEqual(start);

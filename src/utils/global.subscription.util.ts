@@ -12,6 +12,10 @@ export interface SheetRefSelection {
   type: string;
 }
 
+/** The slider-ready topic's value before any page announced its tabs. */
+export const SLIDER_READY_START = Object.freeze({ announced: false as const });
+export type SliderReadyStart = typeof SLIDER_READY_START;
+
 /** The outcome of a prepayment account verification. */
 export interface PrepaymentVerification {
   isSuccess: boolean;
@@ -214,13 +218,20 @@ export class GlobalSubscription implements SignedInTopic {
   setApplicationCheckList(value: unknown[]): void { this.applicationCheckListTopic.set(value); }
   getApplicationCheckList(): Observable<unknown[]> { return this.applicationCheckListOb; }
 
-  /** The detail sections of a page are built. It replays: the tab slider may subscribe after the page said so. */
-  private readonly isSliderReadyTopic = new Topic<boolean>(false, new BehaviorSubject(false));
-  get isSliderReady(): boolean { return this.isSliderReadyTopic.value; }
+  /**
+   * The detail sections of a page are built. It replays: the tab slider may
+   * subscribe after the page said so. Before any page has, it holds a start
+   * value that a truth test takes as true but that is not `true` itself.
+   */
+  private readonly isSliderReadyTopic = new Topic<boolean | SliderReadyStart>(
+    SLIDER_READY_START,
+    new BehaviorSubject<boolean | SliderReadyStart>(SLIDER_READY_START),
+  );
+  get isSliderReady(): boolean | SliderReadyStart { return this.isSliderReadyTopic.value; }
   readonly isSliderReadySub = this.isSliderReadyTopic.subject;
   readonly isSliderReadyOb = this.isSliderReadyTopic.stream;
   setIsSliderReady(value: boolean): void { this.isSliderReadyTopic.set(value); }
-  getIsSliderReady(): Observable<boolean> { return this.isSliderReadyOb; }
+  getIsSliderReady(): Observable<boolean | SliderReadyStart> { return this.isSliderReadyOb; }
 
   /** A prepayment verification: an event, so no value is kept. */
   readonly verifyPrepaymentSub = new Subject<PrepaymentVerification>();
