@@ -28,6 +28,7 @@ import { sessionRoutes } from './routes/session';
 import { startUpRoutes } from './routes/start-up';
 import { NOT_APP_PREFIXES, staticPageRoutes } from './routes/static-pages';
 import { suggestionRoutes } from './routes/suggestion';
+import { staffCaseRoutes } from './routes/staff-cases';
 import { titleInfoRoutes } from './routes/title-info';
 import { Sessions } from './sessions';
 
@@ -93,6 +94,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
       suggestionRoutes(api, context);
       phoneVerificationRoutes(api, context);
       titleInfoRoutes(api, context);
+      staffCaseRoutes(api, context);
       kmlRoutes(api, context);
       sectionCheckRoutes(api);
       applicationCheckRoutes(api, context);

@@ -127,4 +127,20 @@ export const REGISTRY_ENTRIES: readonly RegistryEntry[] = [
       (m) => m.ApplicationMoreDetailsPageModule,
     ),
   ),
+  registryEntry('INTAPP', 'internal-application', () =>
+    import('../pages/internal-application/internal-application.module').then((m) => m.InternalApplicationPageModule),
+  ),
+  registryEntry('INTAPPCHECK', 'internal-application-check', () =>
+    import('../pages/internal-application-check/internal-application-check.module').then(
+      (m) => m.InternalApplicationCheckPageModule,
+    ),
+  ),
+  registryEntry('INTAPPCHECKFilter', 'internal-application-check-modal', () =>
+    import('../pages/internal-application-check-modal/internal-application-check-modal.module').then(
+      (m) => m.InternalApplicationCheckModalPageModule,
+    ),
+  ),
+  registryEntry('CalenderDialogComponent', 'calender-dialog', () =>
+    import('../components/calender-dialog/calender-dialog.module').then((m) => m.CalenderDialogModule),
+  ),
 ];
