@@ -28,6 +28,8 @@ import { sessionRoutes } from './routes/session';
 import { startUpRoutes } from './routes/start-up';
 import { NOT_APP_PREFIXES, staticPageRoutes } from './routes/static-pages';
 import { suggestionRoutes } from './routes/suggestion';
+import { surveyJobRoutes } from './routes/survey-jobs';
+import { staffCaseDetailRoutes } from './routes/staff-case-details';
 import { staffCaseRoutes } from './routes/staff-cases';
 import { titleInfoRoutes } from './routes/title-info';
 import { Sessions } from './sessions';
@@ -95,6 +97,8 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
       phoneVerificationRoutes(api, context);
       titleInfoRoutes(api, context);
       staffCaseRoutes(api, context);
+      staffCaseDetailRoutes(api, context);
+      surveyJobRoutes(api, context);
       kmlRoutes(api, context);
       sectionCheckRoutes(api);
       applicationCheckRoutes(api, context);
