@@ -24,9 +24,12 @@ export class AutoResizeIconDirective implements AfterViewChecked {
     icon.id = className + '-' + suffix;
     const hostWidth = this.host.nativeElement.getBoundingClientRect().width;
     const iconWidth = icon.getBoundingClientRect().width;
+    const left = hostWidth - 2 * iconWidth - 5 + 'px';
+    // The write phase runs a new check of the view: writing only a changed place keeps that from looping.
+    if (icon.style.left === left) return;
     // Reads happen now, the write in the framework's write phase, so layout is not thrashed.
     this.domController.write(() => {
-      icon.style.left = hostWidth - 2 * iconWidth - 5 + 'px';
+      icon.style.left = left;
     });
   }
 }

@@ -103,6 +103,13 @@ describe('search icon at the right and growing text input', () => {
     expect([iconA.style.left, iconB.style.left]).toEqual(['255px', '135px']);
     // The bar without an icon was left alone.
     expect(writes.length).toBe(2);
+    // Checked again with nothing moved, no write is scheduled: each write phase runs another check.
+    fixture.detectChanges();
+    expect(writes.length).toBe(2);
+    measured(barA, { width: 320 });
+    fixture.detectChanges();
+    writes.slice(2).forEach((write) => write());
+    expect([writes.length, iconA.style.left]).toEqual([3, '275px']);
   });
 
   it('grows the text area to its text on input and shrinks it back', () => {

@@ -37,6 +37,8 @@ export class InternalSurveySearchPage implements AfterViewInit {
   pageNumber = 1;
   isLoading = false;
   private pending?: Subscription;
+  /** A page is on its way; the scroll asks no other meanwhile. */
+  private asking = false;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.pending?.unsubscribe());
@@ -68,29 +70,30 @@ export class InternalSurveySearchPage implements AfterViewInit {
    * failed one, after saying so.
    */
   loadEditPage(): Promise<void> {
+    this.pending?.unsubscribe();
+    this.asking = true;
     return new Promise<void>((settled) => {
+      const done = () => {
+        this.isLoading = false;
+        this.asking = false;
+        settled();
+      };
       this.pending = this.dataService
         .postApi<SurveyListReply>(RETRIEVE_SVYINT_LISTING_API, surveyListBody(this.searchText, this.div_code, this.pageNumber))
         .subscribe({
           next: (reply) => {
             const list = reply?.Application;
-            if (Array.isArray(list)) {
-              if (list.length === 0 && this.pageNumber > 1) this.pageNumber -= 1;
-              if (list.length > 0) {
-                this.totalResults = totalOf(reply['Total Records']);
-                this.surveyList = [...this.surveyList, ...list];
-              }
+            if (Array.isArray(list) && list.length === 0 && this.pageNumber > 1) this.pageNumber -= 1;
+            if (Array.isArray(list) && list.length > 0) {
+              this.totalResults = totalOf(reply['Total Records']);
+              this.surveyList = [...this.surveyList, ...list];
             }
-            this.isLoading = false;
-            this.pending = undefined;
-            settled();
+            done();
           },
           error: () => {
             if (this.pageNumber > 1) this.pageNumber -= 1;
-            this.isLoading = false;
-            this.pending = undefined;
             void this.globalMethod.showToast('network-issue', 'error');
-            settled();
+            done();
           },
         });
     });
@@ -99,7 +102,7 @@ export class InternalSurveySearchPage implements AfterViewInit {
   /** The infinite scroll: the next page, unless one is still on its way. */
   async doInfinite(event: InfiniteScrollEvent): Promise<void> {
     try {
-      if (this.pending) return;
+      if (this.asking) return;
       this.pageNumber += 1;
       await this.loadEditPage();
     } finally {
@@ -113,7 +116,7 @@ export class InternalSurveySearchPage implements AfterViewInit {
 
   resetRequest(): void {
     this.pending?.unsubscribe();
-    this.pending = undefined;
+    this.asking = false;
     this.isLoading = false;
     void this.globalMethod.redirectBack();
   }
