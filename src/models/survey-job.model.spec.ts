@@ -1,4 +1,5 @@
-import { SurveyDetailReply, surveyTabs } from './survey-job.model';
+import { LoginInfo } from './login.model';
+import { SurveyDetailReply, maySearchSurveyJobs, surveyTabs } from './survey-job.model';
 
 const details = { 'Survey Job No.': '1203/2024', Lots: ['Lot 88'] };
 const history = [{ Status: 'Registered' }];
@@ -31,5 +32,17 @@ describe('survey job tabs', () => {
     const { sliderMaster, sliderChild } = surveyTabs(reply);
     expect(sliderMaster.map((tab): [string, string, unknown] => [tab.title, tab.child, sliderChild[0][tab.child]])).toEqual(tabs);
     expect(sliderChild.length).toBe(tabs.length ? 1 : 0);
+  });
+});
+
+describe('survey job access', () => {
+  it.each<[string, Partial<LoginInfo>, boolean]>([
+    ['a survey flag', { allowAccessInternalAppCheck: true, allowAccesseKADC_SVY: true }, true],
+    ['a TWY flag', { allowAccessInternalAppCheck: true, allowAccessMKADC_TWY: true }, true],
+    ['a case flag only', { allowAccessInternalAppCheck: true, allowAccesseKADC_OXB: true }, false],
+    ['a survey flag without the inquiry right', { allowAccessMKADC_SVY: true }, false],
+    ['nobody signed in', {}, false],
+  ])('%s: %s', (_case, info, allowed) => {
+    expect(maySearchSurveyJobs(info)).toBe(allowed);
   });
 });

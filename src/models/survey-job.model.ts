@@ -1,4 +1,5 @@
 import { isFilled } from './application-check.model';
+import { LoginInfo } from './login.model';
 import { SectionRecords, SliderSlots, SliderTab, tabsOf } from './slider.model';
 
 export const SURVEY_JOBS_PER_PAGE = 10;
@@ -59,4 +60,11 @@ export function surveyTabs(reply: SurveyDetailReply): { sliderMaster: SliderTab[
 export function totalOf(value: unknown): number {
   const total = Number(value);
   return Number.isFinite(total) && total >= 0 ? total : 0;
+}
+
+const SURVEY_FLAGS: ReadonlyArray<keyof LoginInfo> = ['allowAccessMKADC_SVY', 'allowAccesseKADC_SVY', 'allowAccessMKADC_TWY', 'allowAccesseKADC_TWY'];
+
+/** Whether the record opens the survey job pages: the inquiry flag and a survey (or TWY) flag; an absent flag counts as false. */
+export function maySearchSurveyJobs(info: Partial<LoginInfo>): boolean {
+  return info.allowAccessInternalAppCheck === true && SURVEY_FLAGS.some((flag) => info[flag] === true);
 }

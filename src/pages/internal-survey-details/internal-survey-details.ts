@@ -8,8 +8,7 @@ import { AppHeaderModule } from '../../components/app-header/app-header.module';
 import { SearchLoadingModule } from '../../components/search-loading/search-loading.module';
 import { SliderModule } from '../../components/slider/slider.module';
 import { SLIDER_HOST_PAGE, SliderSlots, SliderTab } from '../../models/slider.model';
-import { mayInquireSurveys } from '../../models/staff-case.model';
-import { SurveyDetailReply, SurveyJobRecord, surveyDetailBody, surveyTabs } from '../../models/survey-job.model';
+import { SurveyDetailReply, SurveyJobRecord, maySearchSurveyJobs, surveyDetailBody, surveyTabs } from '../../models/survey-job.model';
 import { DataService } from '../../services/data.service';
 import { RETRIEVE_SVYINT_DETAIL_API } from '../../services/services-url.constants';
 import { GlobalMethod } from '../../utils/global.method.util';
@@ -34,7 +33,7 @@ export class InternalSurveyDetailsPage implements OnInit {
 
   @Input() obj: SurveyJobRecord = {};
 
-  readonly allowed = this.access.allows(mayInquireSurveys);
+  readonly allowed = this.access.allows(maySearchSurveyJobs);
   sliderMaster: SliderTab[] = [];
   sliderChild: SliderSlots[] = [];
   /** The tabs as built from the reply, for the report. */

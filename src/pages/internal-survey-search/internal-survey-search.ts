@@ -7,8 +7,8 @@ import { INT_APP_SURVEY_PAGE } from '../../app/pages.constants';
 import { AppHeaderModule } from '../../components/app-header/app-header.module';
 import { SearchLoadingModule } from '../../components/search-loading/search-loading.module';
 import { InfiniteScrollEvent } from '../../models/paging.model';
-import { mayInquireSurveys } from '../../models/staff-case.model';
-import { SURVEY_JOBS_PER_PAGE, SurveyJobRecord, SurveyListReply, surveyListBody, totalOf } from '../../models/survey-job.model';
+
+import { SURVEY_JOBS_PER_PAGE, SurveyJobRecord, SurveyListReply, maySearchSurveyJobs, surveyListBody, totalOf } from '../../models/survey-job.model';
 import { DataService } from '../../services/data.service';
 import { RETRIEVE_SVYINT_LISTING_API } from '../../services/services-url.constants';
 import { GlobalMethod } from '../../utils/global.method.util';
@@ -30,7 +30,7 @@ export class InternalSurveySearchPage implements AfterViewInit {
   @Input() surveyText = '';
   @Input() div_code = '';
 
-  readonly allowed = this.access.allows(mayInquireSurveys);
+  readonly allowed = this.access.allows(maySearchSurveyJobs);
   surveyList: SurveyJobRecord[] = [];
   totalResults = 0;
   readonly perPage = SURVEY_JOBS_PER_PAGE;
