@@ -25,7 +25,7 @@ export class AutoResizeIconDirective implements AfterViewChecked {
     const hostWidth = this.host.nativeElement.getBoundingClientRect().width;
     const iconWidth = icon.getBoundingClientRect().width;
     const left = hostWidth - 2 * iconWidth - 5 + 'px';
-    // The write phase runs a new check of the view: writing only a changed place keeps that from looping.
+    // The write ends in another check of the view: writing only a change keeps that from looping.
     if (icon.style.left === left) return;
     // Reads happen now, the write in the framework's write phase, so layout is not thrashed.
     this.domController.write(() => {

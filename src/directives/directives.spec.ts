@@ -103,9 +103,10 @@ describe('search icon at the right and growing text input', () => {
     expect([iconA.style.left, iconB.style.left]).toEqual(['255px', '135px']);
     // The bar without an icon was left alone.
     expect(writes.length).toBe(2);
-    // Checked again with nothing moved, no write is scheduled: each write phase runs another check.
+    // A check with nothing moved writes nothing, so the write's own check does not start another.
     fixture.detectChanges();
     expect(writes.length).toBe(2);
+    // A bar that changed width gets its icon moved again.
     measured(barA, { width: 320 });
     fixture.detectChanges();
     writes.slice(2).forEach((write) => write());

@@ -89,6 +89,22 @@ describe('staff case results page', () => {
     expect([page.application_list.length, page.pageNumber, page.isLoading]).toEqual([2, 1, false]);
   });
 
+  it('a scroll while a new search has not answered asks nothing, and the new search starts again from page 1', async () => {
+    const { page, bar } = setUp();
+    page.ngAfterViewInit();
+    bar.publish(records(1, 15), false);
+    bar.publish(records(16, 15), true);
+    page.triggerSpin(true);
+    const complete = vi.fn();
+    await page.doInfinite({ target: { complete } });
+    expect(bar.nextPage).not.toHaveBeenCalled();
+    expect(complete).toHaveBeenCalled();
+    bar.publish(records(50, 15), false);
+    page.triggerSpin(false);
+    await page.doInfinite({ target: { complete } });
+    expect(bar.nextPage).toHaveBeenCalledWith(2);
+  });
+
   it('a list another bar published is not shown here', () => {
     const { page } = setUp();
     page.ngAfterViewInit();

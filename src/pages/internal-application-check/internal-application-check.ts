@@ -38,8 +38,11 @@ export class InternalApplicationCheckPage implements AfterViewInit {
   readonly allowed = this.access.allows(mayInquireCases);
   application_list: CaseRecord[] = [];
   pageNumber = 1;
-  readonly perPage = CASES_PER_PAGE;
   isLoading = false;
+
+  get perPage(): number {
+    return CASES_PER_PAGE;
+  }
 
   ionViewWillEnter(): void {
     if (!this.allowed) void this.access.turnBack();
@@ -61,14 +64,21 @@ export class InternalApplicationCheckPage implements AfterViewInit {
   }
 
   triggerSpin(loading: boolean): void {
-    if (loading) this.application_list = [];
+    if (loading) {
+      this.application_list = [];
+      this.pageNumber = 1;
+    }
     this.isLoading = loading;
   }
 
-  /** The infinite scroll: the next page of the listed search; the scroll may fire again once it settled. */
+  /**
+   * The infinite scroll: the next page of the listed search; the scroll may
+   * fire again once it settled. While a new search's first page is on its
+   * way there is no listed search to go on with.
+   */
   async doInfinite(event: InfiniteScrollEvent): Promise<void> {
     try {
-      await this.searchBar?.nextPage(this.pageNumber + 1);
+      if (!this.isLoading) await this.searchBar?.nextPage(this.pageNumber + 1);
     } finally {
       void event.target.complete();
     }
