@@ -34,6 +34,8 @@ import { sessionRoutes } from './routes/session';
 import { startUpRoutes } from './routes/start-up';
 import { NOT_APP_PREFIXES, staticPageRoutes } from './routes/static-pages';
 import { suggestionRoutes } from './routes/suggestion';
+import { surveyJobRoutes } from './routes/survey-jobs';
+import { staffCaseDetailRoutes } from './routes/staff-case-details';
 import { staffCaseRoutes } from './routes/staff-cases';
 import { titleInfoRoutes } from './routes/title-info';
 import { valuationRoutes } from './routes/valuation';
@@ -104,6 +106,8 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
       phoneVerificationRoutes(api, context);
       titleInfoRoutes(api, context);
       staffCaseRoutes(api, context);
+      staffCaseDetailRoutes(api, context);
+      surveyJobRoutes(api, context);
       kmlRoutes(api, context);
       renewalFeeRoutes(api, context);
       renewalAttachmentRoutes(api, context);

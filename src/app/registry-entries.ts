@@ -192,4 +192,25 @@ export const REGISTRY_ENTRIES: readonly RegistryEntry[] = [
       (m) => m.PremiumAnnualrentDetailsPageModule,
     ),
   ),
+  registryEntry('INTAPPCHECKDetail', 'internal-application-check-details', () =>
+    import('../pages/internal-application-check-details/internal-application-check-details.module').then(
+      (m) => m.InternalApplicationCheckDetailsPageModule,
+    ),
+  ),
+  registryEntry('APPLIED_AREA_DETAILS', 'internal-application-applied-area-details', () =>
+    import('../pages/internal-application-applied-area-details/internal-application-applied-area-details.module').then(
+      (m) => m.InternalApplicationAppliedAreaDetailsPageModule,
+    ),
+  ),
+  registryEntry('IntAppDecision', 'internal-application-decision', () =>
+    import('../pages/internal-application-decision/internal-application-decision.module').then(
+      (m) => m.ApplicationDecisionPageModule,
+    ),
+  ),
+  registryEntry('INTAPPSURVEYSEARCH', 'internal-survey-search', () =>
+    import('../pages/internal-survey-search/internal-survey-search.module').then((m) => m.InternalSurveySearchPageModule),
+  ),
+  registryEntry('INTAPPSURVEYDetail', 'internal-survey-details', () =>
+    import('../pages/internal-survey-details/internal-survey-details.module').then((m) => m.InternalSurveyDetailsPageModule),
+  ),
 ];

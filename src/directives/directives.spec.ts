@@ -106,6 +106,11 @@ describe('search icon at the right and growing text input', () => {
     // A check with nothing moved writes nothing, so the write's own check does not start another.
     fixture.detectChanges();
     expect(writes.length).toBe(2);
+    // A bar that changed width gets its icon moved again.
+    measured(barA, { width: 320 });
+    fixture.detectChanges();
+    writes.slice(2).forEach((write) => write());
+    expect([writes.length, iconA.style.left]).toEqual([3, '275px']);
   });
 
   it('grows the text area to its text on input and shrinks it back', () => {
