@@ -137,7 +137,7 @@ describe('the staff case search', () => {
     });
   });
 
-  it('a case opens its details by name, which the app does not have yet', async () => {
+  it('a case opens its details by name', async () => {
     const bar = testId('case-search-bar', RESULTS).locator('input');
     await bar.fill('KAD/01/2022');
     await bar.press('Enter');
@@ -145,6 +145,8 @@ describe('the staff case search', () => {
     assert.equal((await testId('case-decision', RESULTS).innerText()).trim(), 'Not Approved');
     await noToast();
     await testId('case-view-details', RESULTS).click();
-    await waitForToast(page, 'This service is not available in the app yet.');
+    const heading = page.locator('page-internal-application-check-details [data-testid="details-heading"]');
+    await heading.waitFor();
+    assert.equal((await heading.innerText()).trim(), 'KAD/01/2022/000102');
   });
 });

@@ -189,6 +189,16 @@ describe('renew-update', () => {
     assert.equal((await load(pid)).application_model.applicantList[0].id_num, '800101-12-5521');
   });
 
+  test('the request log blanks identity numbers at the top of a body and numbers as well as texts', async () => {
+    const data = await load(pid);
+    const body = bodyOf(pid, data, (b) => (b.applicantItems[0].ic_num = 800101125521));
+    await post('renew-update', public1, { ...body, ic_num: '800101-12-5521', rep_ic_num: 700101010001 });
+    const [logged] = standIn.context.log.all().filter((entry) => entry.path === '/api/renew-update');
+    const shown = logged.body as { ic_num: unknown; rep_ic_num: unknown; pid: unknown; applicantItems: { ic_num: unknown }[] };
+    assert.deepEqual([shown.ic_num, shown.rep_ic_num, shown.applicantItems[0].ic_num, shown.pid], [REDACTED, REDACTED, REDACTED, pid]);
+    assert.doesNotMatch(JSON.stringify(logged.body), /800101|700101/);
+  });
+
   test('a representative shown on the form is saved; one never shown is left as it was', async () => {
     let data = await load(pid);
     const rep = { rep_id: '', rep_name: 'Tomas Vey', rep_identity_type: 'NIC', rep_ic_num: '700101-01-0001', rep_hp_number: '0123', isSaved: false };

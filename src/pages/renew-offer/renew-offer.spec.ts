@@ -107,10 +107,11 @@ describe('formal offer page', () => {
     expect(modal.present).toHaveBeenCalled();
   });
 
-  it('a failed offer leaves the page empty and opens no guidelines, not even from its button', async () => {
+  it('a failed offer says "network-issue", leaves the page empty and opens no guidelines, not even from its button', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { page, overlays } = setUp('609', { 'renew-retrieve-offer': new Error('offline') });
+    const { page, overlays, globalMethod } = setUp('609', { 'renew-retrieve-offer': new Error('offline') });
     await settle();
+    expect(globalMethod.showToast).toHaveBeenCalledWith('network-issue', 'error');
     await page.viewGuidelines();
     expect(page.offer).toBeUndefined();
     expect(overlays.createModal).not.toHaveBeenCalled();

@@ -89,7 +89,7 @@ export class RenewOfferPage implements OnInit {
     return this.globalMethod.checkIfAuthenticated().catch((error) => console.error('Sign-in check failed', error));
   }
 
-  /** The offer, then the guidelines over it. A failure is in the debug console (written by the API client). */
+  /** The offer, then the guidelines over it; a failure says so (its details are in the debug console, written by the API client). */
   retrieveFormalOffer(): void {
     if (!this.pSubmissionId) return;
     this.dataService
@@ -108,7 +108,8 @@ export class RenewOfferPage implements OnInit {
           this.formalDocList = Array.isArray(reply?.ls_formal_docs) ? reply.ls_formal_docs : [];
           void this.viewGuidelines();
         },
-        error: () => undefined,
+        // The page stays empty: the user is told why.
+        error: () => void this.globalMethod.showToast('network-issue', 'error'),
       });
   }
 

@@ -170,6 +170,19 @@ describe('renewal application form page', () => {
     if (!reloads) expect(page.rllEntryForm.controls.other_land_usage.value).toBe('Typed by the user');
   });
 
+  it.each<[string, unknown]>([
+    ['fails', new Error('offline')],
+    ['has no application', { code: 200, data: {} }],
+  ])('when the reload after a kept Save %s, the saved values stay on the screen', async (_name, reload) => {
+    const { page, api } = setUp({ 'renew-update': { code: 200, message: 'Application saved.' } });
+    await page.loadEditPage();
+    page.rllEntryForm.patchValue({ other_land_usage: 'Typed by the user', land_term: '60' });
+    api.answers['renew-load-edit'] = reload;
+    await page.saveData();
+    expect(api.paths().filter((path) => path === 'renew-load-edit')).toHaveLength(2);
+    expect(page.rllEntryForm.getRawValue()).toMatchObject({ land_usage: 'RES', other_land_usage: 'Typed by the user', land_term: '60' });
+  });
+
   it.each<[string, unknown, boolean]>([
     ['no category: enabled whatever the server says of attachments', { attCategoryList: [], attachmentComplete: false }, true],
     ['categories, attachments complete', { attCategoryList: [{ sdoc_id: 'SD1' }], attachmentComplete: true }, true],

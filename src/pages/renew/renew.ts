@@ -100,19 +100,16 @@ export class RenewPage extends RenewFormHost {
   }
 
   loadEditPage(): Promise<void> {
-    // The main fields start again empty; the applicant list and the representative are refilled by the reply.
-    for (const name of Object.keys(this.renewModel.mainFormConfigurations) as MainField[]) {
-      this.rllEntryForm.controls[name].reset('');
-    }
     this.applicants.clearMarks();
     this.loading?.unsubscribe();
     return new Promise<void>((resolve) => {
       const load = this.dataService.api<ReplyEnvelope<RenewLoadEditData>>(RLL_LOAD_EDIT_API, { pid: this.pid }).subscribe({
         next: (reply) => {
           const data = reply?.data;
-          // A reply without the application changes nothing; the fields stay empty until a later load.
+          // A reply without the application, like a failed load, leaves the screen as it was.
           if (!data || typeof data !== 'object' || !data.application_model) return;
           this.populateDropdownList(data);
+          this.clearMainFields();
           this.setFormData(data);
         },
         error: () => void this.globalMethod.showToast('network-issue', 'error'),
@@ -121,6 +118,13 @@ export class RenewPage extends RenewFormHost {
       load.add(() => resolve());
       this.loading = load;
     });
+  }
+
+  /** The main fields start again empty; the applicant list and the representative are refilled by the reply. */
+  private clearMainFields(): void {
+    for (const name of Object.keys(this.renewModel.mainFormConfigurations) as MainField[]) {
+      this.rllEntryForm.controls[name].reset('');
+    }
   }
 
   populateDropdownList(data: RenewLoadEditData): void {

@@ -125,10 +125,11 @@ describe('a computation', () => {
   it.each([
     ['code 200 without data: the panel with the no-data text', { code: 200, message: 'Success' }, true, {}],
     ['code 200 with an empty list: the same', { code: 200, data: [] }, true, {}],
-    ['another code: its message as an error, nothing else', { code: 500, message: 'Statistics unavailable' }, false, { min: 1, max: 2, avg: undefined }],
+    ['another code: its message as an error, the previous point\'s values gone', { code: 500, message: 'Statistics unavailable' }, false, {}],
   ])('%s', async (_case, reply, opens, values) => {
     const t = setUp({ lots: { 10: [lot('0101200400123')] } });
     t.iv.entry = { MIN_PER_HECTARE: 1, MAX_PER_HECTARE: 2 };
+    t.host.panel.showLand = true;
     void t.iv.selectIndicativeValue(point(10));
     await settle();
     t.answer(0, reply);
@@ -147,18 +148,20 @@ describe('a computation', () => {
   });
 
   it.each([
-    ['the request fails', (t: ReturnType<typeof setUp>) => t.replies[0].reply.error(new Error('offline'))],
+    ['the request fails', (t: ReturnType<typeof setUp>) => t.replies[1].reply.error(new Error('offline'))],
     ['the query fails', undefined],
-  ])('when %s: "network-issue", the overlay closes, the panel keeps what it showed', async (_case, fail) => {
+  ])('when %s: "network-issue", the overlay closes, the previous point\'s values are not shown under the new circle', async (_case, fail) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const t = setUp({ lots: { 10: fail ? [lot('0101200400123')] : new Error('down') } });
-    t.iv.entry = ENTRY;
-    t.iv.unitChange('hectare');
+    const t = setUp({ lots: { 10: [lot('0101200400150')], 20: fail ? [lot('0101200400123')] : new Error('down') } });
     void t.iv.selectIndicativeValue(point(10));
+    await settle();
+    t.answer(0, { code: 200, data: [ENTRY] });
+    expect([t.host.panel.showLand, t.iv.values.avg]).toEqual([true, 300]);
+    void t.iv.selectIndicativeValue(point(20));
     await settle();
     fail?.(t);
     expect(t.toasts).toEqual([['network-issue', undefined]]);
-    expect([t.host.gisRequest, t.iv.values.avg]).toEqual([undefined, 300]);
+    expect([t.host.gisRequest, t.host.panel.showLand, t.iv.entry, t.iv.values]).toEqual([undefined, false, undefined, {}]);
   });
 });
 

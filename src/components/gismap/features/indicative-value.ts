@@ -85,6 +85,9 @@ export class IndicativeValue {
     const activity = this.services.globalMethod.curLogActivity ?? '';
     host.gisContent = 'loading';
     host.gisRequest = 'loading';
+    // The circle moves now: the previous point's values go, so a failure never shows them under it.
+    this.entry = undefined;
+    host.panel.showLand = false;
     this.unitChange('hectare');
     let lots: KitFeature[];
     try {

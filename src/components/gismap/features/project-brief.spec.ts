@@ -108,11 +108,14 @@ describe('a tap on a project', () => {
     expect([t.host.briefs.yvk_application_details, t.host.briefs.yvkMessage, t.host.briefs.isYvkClicked]).toEqual([[], 'No details found for this case', true]);
   });
 
-  it('a failed request closes the overlay, says so and leaves the brief closed', () => {
+  it('a failed request closes the overlay, says so and shows "network-issue" instead of the previous case\'s details', () => {
     const t = setUp();
     t.brief.selectLandOnMap([hit({ case_ref: 'YVK/1', fid: 1 })]);
-    t.replies[0].reply.error(new Error('offline'));
-    expect([t.host.gisRequest, t.host.briefs.isYvkClicked, t.toasts]).toEqual([undefined, false, ['network-issue']]);
+    t.answer(0, { code: 200, 'Application Details': { Status: 'Open' } });
+    t.brief.selectLandOnMap([hit({ case_ref: 'YVK/2', fid: 2 })]);
+    t.replies[1].reply.error(new Error('offline'));
+    expect([t.host.gisRequest, t.toasts]).toEqual([undefined, ['network-issue']]);
+    expect([t.host.briefs.yvk_application_details, t.host.briefs.yvkMessage, t.host.briefs.isYvkClicked]).toEqual([[], 'network-issue', true]);
   });
 
   it('two quick taps: the second is highlighted and only its reply fills the brief, whatever the order of the replies', () => {

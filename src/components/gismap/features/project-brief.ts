@@ -165,6 +165,7 @@ export class ProjectBrief {
       error: () => {
         if (!settle()) return;
         this.end();
+        this.showRefusal('network-issue');
         void this.services.globalMethod.showToast('network-issue');
       },
       complete: () => {
@@ -188,10 +189,21 @@ export class ProjectBrief {
     const { host, kind } = this;
     const { ok, message } = readReply(reply);
     this.end();
-    // A refused reply shows its message, not the previous case's details.
-    host.briefs[kind.details] = ok ? [reply?.['Application Details']] : [];
-    host.briefs[kind.message] = ok ? '' : message || 'network-issue';
+    if (!ok) {
+      this.showRefusal(message || 'network-issue');
+      return;
+    }
+    host.briefs[kind.details] = [reply?.['Application Details']];
+    host.briefs[kind.message] = '';
     host.briefs[kind.open] = true;
+  }
+
+  /** A refused or failed request shows its message, not the previous case's details. */
+  private showRefusal(message: string): void {
+    const { briefs } = this.host;
+    briefs[this.kind.details] = [];
+    briefs[this.kind.message] = message;
+    briefs[this.kind.open] = true;
   }
 
   private end(): void {

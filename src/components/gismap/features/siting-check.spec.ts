@@ -109,6 +109,19 @@ describe('the siting lookup', () => {
     expect(t.host.panel.showLand).toBe(false);
   });
 
+  it.each<[string, (t: ReturnType<typeof setUp>) => void]>([
+    ['refused', (t) => t.answer(1, { code: 404, message: 'No siting application found here' })],
+    ['failed', (t) => t.replies[1].reply.error(new Error('offline'))],
+  ])('when the next case\'s request is %s, no row keeps the previous case\'s value', async (_case, fail) => {
+    const t = setUp('approved-siting', { 5: [siting('A')], 6: [siting('B')] });
+    await t.check.selectSitingCheck(point(5));
+    t.answer(0, { code: 200, data: RECORD });
+    await t.check.selectSitingCheck(point(6));
+    fail(t);
+    expect(t.check.sitingCaseRefItems).toEqual(['B']);
+    expect(t.check.rows.map((row) => row.value)).toEqual(['', '', '', '', '', '', '']);
+  });
+
   it('replies in reverse order: the panel shows the latest question only', async () => {
     const t = setUp('approved-siting', { 5: [siting('A')], 6: [siting('B')] });
     await t.check.selectSitingCheck(point(5));

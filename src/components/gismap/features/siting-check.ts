@@ -102,6 +102,8 @@ export class SitingCheck {
   /** Requests and shows the selected case. */
   getSitingInfo(): void {
     const run = this.begin();
+    // The rows describe the case asked for: the previous case's values go, whatever the answer.
+    for (const row of this.rows) row.value = '';
     const body = {
       ...(this.sitingCaseRef === undefined ? {} : { caseRefNo: this.sitingCaseRef }),
       sitingType: this.isProposed ? SITING_TYPES.proposed : SITING_TYPES.approved,
