@@ -45,6 +45,9 @@ export const REGISTRY_ENTRIES: readonly RegistryEntry[] = [
   registryEntry('landsearch', 'landsearch', () =>
     import('../pages/landsearch/landsearch.module').then((m) => m.LandSearchPageModule),
   ),
+  registryEntry('MapIndexPopover', 'map-index.component', () =>
+    import('../components/gismap/map-index/map-index.component.module').then((m) => m.MapIndexModule),
+  ),
   registryEntry('check47', 'check47', () => import('../pages/check47/check47.module').then((m) => m.Check47PageModule)),
   registryEntry('check48', 'check48', () => import('../pages/check48/check48.module').then((m) => m.Check48PageModule)),
   registryEntry('indicativevalue', 'indicative-value', () =>
@@ -59,7 +62,7 @@ export const REGISTRY_ENTRIES: readonly RegistryEntry[] = [
   registryEntry('LANDACQ', 'land-acquisition', () =>
     import('../pages/land-acquisition/land-acquisition.module').then((m) => m.LandAcquisitionPageModule),
   ),
-  registryEntry('SECTION6', 'section6', () => import('../pages/section6/section6.module').then((m) => m.Section6pageModule)),
+  registryEntry('SECTION6', 'section6', () => import('../pages/section6/section6.module').then((m) => m.Section6PageModule)),
   registryEntry('checkout', 'checkout', () =>
     import('../pages/checkout/checkout.module').then((m) => m.CheckoutPageModule),
   ),

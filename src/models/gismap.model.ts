@@ -124,7 +124,7 @@ export const GIS_MODULE_NAMES: readonly string[] = [
 ];
 
 /** Titles the GIS services give their layers, and the titles the layer list shows (English, untranslated). */
-const LAYER_TITLES: Readonly<Record<string, string>> = {
+export const LAYER_TITLES: Readonly<Record<string, string>> = {
   'MKADRO Lot DC Label1': 'Lot Number',
   'MKADRO Lot DC': 'Lot Boundary',
   'MapIndex5K R': 'Mapsheet Index 1:5000',

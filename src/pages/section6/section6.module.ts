@@ -3,6 +3,6 @@ import { NgModule } from '@angular/core';
 import { Section6page } from './section6';
 
 @NgModule({ imports: [Section6page] })
-export class Section6pageModule {
+export class Section6PageModule {
   static readonly screen = Section6page;
 }
