@@ -158,9 +158,12 @@ describe('staff case pieces', () => {
 
   it.each([
     ['APPROVED', 'positive'],
-    ['Approved', 'negative'],
+    ['Approved', 'positive'],
+    ['APPROVED WITH CONDITIONS', 'positive'],
     ['NOT APPROVED', 'negative'],
-    [undefined, 'negative'],
+    ['not approved', 'negative'],
+    ['Rejected', 'negative'],
+    [undefined, 'none'],
   ])('colours the decision %s %s', (decision, colour) => {
     expect(staffDecisionColour(decision)).toBe(colour);
   });

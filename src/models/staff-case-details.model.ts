@@ -1,4 +1,5 @@
 import { DetailReply, parkApprovalLots } from './application-check.model';
+import { DecisionColour, decisionColour } from './decision-colour.model';
 import { SectionRecords, SliderSlots, SliderTab, tabsOf } from './slider.model';
 
 /** The reply of "retrieve-appint-detail": the case's sections as top-level fields. */
@@ -75,7 +76,7 @@ export function staffDecisionBody(record: Record<string, unknown>): Record<strin
   };
 }
 
-/** A staff decision is green only when it reads exactly "APPROVED". */
-export function staffDecisionColour(decision: unknown): 'positive' | 'negative' {
-  return decision === 'APPROVED' ? 'positive' : 'negative';
+/** A staff decision is coloured by the app's one rule, as on the cards: red for a negative decision. */
+export function staffDecisionColour(decision: unknown): DecisionColour {
+  return decisionColour(decision);
 }
