@@ -17,7 +17,7 @@ const HEART_ICONS: Record<FavIcon, string> = { 'ios-heart': 'heart', 'ios-heart-
 @Component({
   selector: 'land-details-panel',
   templateUrl: 'land-details-panel.component.html',
-  styleUrl: 'land-details-panel.component.scss',
+  styleUrls: ['../map-panel.scss', 'land-details-panel.component.scss'],
   imports: [IonicModule, TranslatePipe],
 })
 export class LandDetailsPanelComponent {
