@@ -1,7 +1,7 @@
 // `npm start`: builds the app and serves it with the stand-in servers on 127.0.0.1.
 import { execFileSync, spawn } from 'node:child_process';
 
-execFileSync('npx', ['ng', 'build', '--configuration', 'production,standin'], { stdio: 'inherit' });
+execFileSync('npm', ['run', 'build'], { stdio: 'inherit' });
 // Node itself with tsx as its loader: no npx or tsx process between, so a signal reaches the server.
 const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], { stdio: 'inherit' });
 const stop = (signal) => server.kill(signal);

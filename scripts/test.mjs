@@ -59,7 +59,7 @@ totals.passed += count(/(\d+) passed/, unitLine);
 totals.failed += count(/(\d+) failed/, unitLine);
 if (unit.code !== 0) failedSteps.push('unit tests');
 
-const build = await run('npx', ['ng', 'build', '--configuration', 'production,standin']);
+const build = await run('npm', ['run', 'build']);
 if (build.code !== 0) failedSteps.push('production build');
 
 const chromium = ensureChromium();
