@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { AddressInfo } from 'node:net';
 
@@ -102,6 +103,20 @@ export async function toastText(page: Page, timeoutMs = 10_000): Promise<string>
   const message = page.locator('ion-toast .toast-message').last();
   await message.waitFor({ state: 'visible', timeout: timeoutMs });
   return (await message.textContent())?.trim() ?? '';
+}
+
+const STACK = `[...(document.querySelector('ion-nav')?.children ?? [])]
+  .filter((element) => element.classList.contains('ion-page'))
+  .map((element) => element.tagName.toLowerCase())`;
+
+/**
+ * Waits until the app's page stack holds exactly `pages` (their element names, bottom first), as the
+ * document shows it: a page left behind under the shown one stays in the document until it is popped.
+ */
+export async function expectStack(page: Page, pages: string[], timeoutMs = 5_000): Promise<void> {
+  const wanted = JSON.stringify(pages);
+  await page.waitForFunction(`JSON.stringify(${STACK}) === ${JSON.stringify(wanted)}`, undefined, { timeout: timeoutMs }).catch(() => undefined);
+  assert.deepEqual(await page.evaluate(STACK), pages, 'the pages on the stack');
 }
 
 /** Fills an Ionic input by its test id. */
