@@ -119,6 +119,19 @@ export async function expectStack(page: Page, pages: string[], timeoutMs = 5_000
   assert.deepEqual(await page.evaluate(STACK), pages, 'the pages on the stack');
 }
 
+/**
+ * A user's swipe to the end of a page's list, with the mouse wheel over the page's content: a little up
+ * first, since at the very end nothing scrolls and lists react only to scrolling.
+ */
+export async function swipeToEnd(page: Page, host: string): Promise<void> {
+  // Hovering waits until the page has come to rest on the screen (no longer sliding in) and takes the events.
+  await page.locator(`${host} ion-content`).hover();
+  await page.mouse.wheel(0, -600);
+  // The list handles scrolling once per frame: let it see the way up before the way down.
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 50)))));
+  await page.mouse.wheel(0, 1_000_000);
+}
+
 /** Fills an Ionic input by its test id. */
 export async function fillInput(page: Page, testId: string, value: string): Promise<void> {
   await page.locator(`[data-testid="${testId}"] input`).fill(value);
