@@ -1,15 +1,13 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 
-import { Harness, startAtLogin, submitLogin } from './harness';
+import { Harness, expectStack, startAtLogin, submitLogin } from './harness';
 
 /** What the browser build does with the browser's own buttons and the portal's help pages. */
 describe('browser navigation and help pages', () => {
   let harness: Harness;
   beforeEach(async () => (harness = await startAtLogin()));
   afterEach(async () => harness?.close());
-
-  const navLength = () => harness.page.evaluate('document.querySelector("ion-nav").getLength()');
 
   async function signIn(): Promise<void> {
     await submitLogin(harness.page, 'public1', 'public-pass-1');
@@ -63,14 +61,14 @@ describe('browser navigation and help pages', () => {
     await page.locator('page-setting').waitFor({ state: 'detached' });
     await page.locator('page-home [data-testid="menu-9"]').waitFor();
     await page.waitForFunction('location.pathname === "/home"');
-    assert.equal(await navLength(), 1);
+    await expectStack(page, ['page-home']);
 
     // Forward cannot bring the closed page back, and must not reload the app.
     await page.evaluate('window.stillTheSameApp = true');
     await page.goForward();
     await page.waitForFunction('location.pathname === "/home"');
     assert.equal(await page.evaluate('window.stillTheSameApp'), true);
-    assert.equal(await navLength(), 1);
+    await expectStack(page, ['page-home']);
   });
 
   it('Back from a page opened in the settings skips the settings, as the phone\'s back does', async () => {
@@ -84,7 +82,7 @@ describe('browser navigation and help pages', () => {
     await page.goBack();
     await page.locator('page-about').waitFor({ state: 'detached' });
     await page.locator('page-home [data-testid="menu-9"]').waitFor();
-    assert.equal(await navLength(), 1);
+    await expectStack(page, ['page-home']);
     assert.equal(await page.locator('page-setting').count(), 0);
   });
 
@@ -97,12 +95,12 @@ describe('browser navigation and help pages', () => {
     await page.locator('page-setting [data-testid="header-back"]').click();
     await page.locator('page-setting').waitFor({ state: 'detached' });
     await page.waitForFunction('location.pathname === "/my-profile"');
-    assert.equal(await navLength(), 2);
+    await expectStack(page, ['page-home', 'page-my-profile']);
 
     await page.goBack();
     await page.locator('page-my-profile').waitFor({ state: 'detached' });
     await page.waitForFunction('location.pathname === "/home"');
-    assert.equal(await navLength(), 1);
+    await expectStack(page, ['page-home']);
   });
 
   async function openSettingsFrom(pageTag: string): Promise<void> {

@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { AddressInfo } from 'node:net';
 
@@ -102,6 +103,33 @@ export async function toastText(page: Page, timeoutMs = 10_000): Promise<string>
   const message = page.locator('ion-toast .toast-message').last();
   await message.waitFor({ state: 'visible', timeout: timeoutMs });
   return (await message.textContent())?.trim() ?? '';
+}
+
+const STACK = `[...(document.querySelector('ion-nav')?.children ?? [])]
+  .filter((element) => element.classList.contains('ion-page'))
+  .map((element) => element.tagName.toLowerCase())`;
+
+/**
+ * Waits until the app's page stack holds exactly `pages` (their element names, bottom first), as the
+ * document shows it: a page left behind under the shown one stays in the document until it is popped.
+ */
+export async function expectStack(page: Page, pages: string[], timeoutMs = 5_000): Promise<void> {
+  const wanted = JSON.stringify(pages);
+  await page.waitForFunction(`JSON.stringify(${STACK}) === ${JSON.stringify(wanted)}`, undefined, { timeout: timeoutMs }).catch(() => undefined);
+  assert.deepEqual(await page.evaluate(STACK), pages, 'the pages on the stack');
+}
+
+/**
+ * A user's swipe to the end of a page's list, with the mouse wheel over the page's content: a little up
+ * first, since at the very end nothing scrolls and lists react only to scrolling.
+ */
+export async function swipeToEnd(page: Page, host: string): Promise<void> {
+  // Hovering waits until the page has come to rest on the screen (no longer sliding in) and takes the events.
+  await page.locator(`${host} ion-content`).hover();
+  await page.mouse.wheel(0, -600);
+  // The list handles scrolling once per frame: let it see the way up before the way down.
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 50)))));
+  await page.mouse.wheel(0, 1_000_000);
 }
 
 /** Fills an Ionic input by its test id. */

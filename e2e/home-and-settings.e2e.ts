@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 
-import { Harness, startAtLogin, submitLogin, toastText, waitFor } from './harness';
+import { Harness, expectStack, startAtLogin, submitLogin, toastText, waitFor } from './harness';
 import { expectAccessible } from './accessibility';
 
 const PUBLIC_ROWS = ['Land Search', 'Land Services', 'Rent & Premium', 'eKADRO', 'User Guide', 'General Info'];
@@ -54,8 +54,6 @@ describe('home menu, sub-menus and settings', () => {
     return toastText(harness.page);
   }
 
-  const navLength = () => harness.page.evaluate('document.querySelector("ion-nav").getLength()');
-
   it('shows a public user the nine cells in two columns, in capitals but the portal entry', async () => {
     await signIn('public1', 'public-pass-1');
     const captions = await textsOf('page-home [data-testid="menu-caption"]', 9);
@@ -105,7 +103,7 @@ describe('home menu, sub-menus and settings', () => {
       // The header of a sub-menu leads home again.
       await harness.page.locator('page-land-services [data-testid="header-home"]').click();
       await harness.page.locator('page-land-services').waitFor({ state: 'detached' });
-      assert.equal(await navLength(), 1);
+      await expectStack(harness.page, ['page-home']);
     });
   }
 
@@ -130,7 +128,7 @@ describe('home menu, sub-menus and settings', () => {
     ] as const) {
       await harness.page.locator(`page-valuation-services [data-testid="service-${entry}"]`).click();
       await harness.page.locator(screen).waitFor();
-      assert.equal(await navLength(), 3);
+      await expectStack(harness.page, ['page-home', 'page-valuation-services', screen.split(' ')[0]]);
       await harness.page.locator(`${screen.split(' ')[0]} [data-testid="header-back"]`).click();
       await harness.page.locator(screen).waitFor({ state: 'detached' });
     }
@@ -177,7 +175,7 @@ describe('home menu, sub-menus and settings', () => {
       await harness.page.locator('page-about [data-testid="header-back"]').click();
       await harness.page.locator('page-about').waitFor({ state: 'detached' });
       await harness.page.locator('page-home [data-testid="menu-1"]').waitFor({ state: 'visible', timeout: 3000 });
-      assert.equal(await navLength(), 1);
+      await expectStack(harness.page, ['page-home']);
     },
   );
 
@@ -188,7 +186,7 @@ describe('home menu, sub-menus and settings', () => {
     assert.equal(said, 'Logout successful');
     await harness.page.locator('[data-testid="username"]').waitFor();
     await harness.page.locator('page-home').waitFor({ state: 'detached' });
-    assert.equal(await navLength(), 1);
+    await expectStack(harness.page, ['page-login']);
 
     const [logout] = harness.requests('logout');
     assert.equal(logout.method, 'GET');
@@ -223,31 +221,33 @@ describe('home menu, sub-menus and settings', () => {
     });
   }
 
-  it('after signing out, the settings page shows the guest list and leads to the login page', async () => {
+  it('after signing out, a shared link\'s "more" shows the guest settings, which lead to the login page', async () => {
+    const { page } = harness;
     await signIn('public1', 'public-pass-1');
     await openSettings();
-    // No screen leads a guest to the settings page yet (the land search of a
-    // shared link is not built), so keep the screen to open it again by hand.
-    await harness.page.evaluate('document.querySelector("ion-nav").getActive().then((view) => (window.settingScreen = view.component))');
-    await harness.page.locator('page-setting [data-testid="setting-logout"]').click();
-    await harness.page.locator('[data-testid="username"]').waitFor();
-    await harness.page.evaluate('document.querySelector("ion-nav").push(window.settingScreen)');
-    await harness.page.locator('page-setting [data-testid="setting-login"]').waitFor();
+    await page.locator('page-setting [data-testid="setting-logout"]').click();
+    await page.locator('[data-testid="username"]').waitFor();
+    // A guest reaches the settings from the land search that a shared land's link opens.
+    await page.goto('/landsearch/0101200400150');
+    await page.locator('page-landsearch arcgis-map').waitFor();
+    await openSettings('page-landsearch');
+    await page.locator('page-setting [data-testid="setting-login"]').waitFor();
     assert.deepEqual(await textsOf('page-setting [data-testid="setting-row"]', 7), [...PUBLIC_ROWS, 'About']);
-    assert.equal(await harness.page.locator('page-setting [data-testid="setting-logout"]').count(), 0);
-    assert.equal(await harness.page.locator('page-setting [data-testid="header-home"]').count(), 0, 'no home for a guest');
+    assert.equal(await page.locator('page-setting [data-testid="setting-logout"]').count(), 0);
+    assert.equal(await page.locator('page-setting [data-testid="header-home"]').count(), 0, 'no home for a guest');
+    await expectAccessible(page, 'the settings page of a guest');
 
-    await harness.page.locator('page-setting [data-testid="privacy-policy"]').click();
-    const frame = harness.page.locator('[data-testid="iab"] iframe');
+    await page.locator('page-setting [data-testid="privacy-policy"]').click();
+    const frame = page.locator('[data-testid="iab"] iframe');
     await frame.waitFor();
     assert.match((await frame.getAttribute('src')) ?? '', /\/standin\/privacy\.html$/);
-    await harness.page.locator('[data-testid="iab-close"]').click();
+    await page.locator('[data-testid="iab-close"]').click();
     await frame.waitFor({ state: 'detached' });
 
-    await harness.page.locator('page-setting [data-testid="setting-login"]').click();
-    await harness.page.locator('page-setting').waitFor({ state: 'detached' });
-    assert.equal(await navLength(), 1);
-    assert.equal(await harness.page.locator('[data-testid="username"]').isVisible(), true);
+    await page.locator('page-setting [data-testid="setting-login"]').click();
+    await page.locator('page-setting').waitFor({ state: 'detached' });
+    await expectStack(page, ['page-login']);
+    assert.equal(await page.locator('[data-testid="username"]').isVisible(), true);
   });
 
   it('the user guide and the portal open in the in-app browser from the home grid', async () => {

@@ -1,12 +1,9 @@
 import assert from 'node:assert/strict';
-import { readFileSync, readdirSync } from 'node:fs';
-import { join } from 'node:path';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 
 import { drawCaptcha } from '../server/api/routes/captcha-image';
-import { otpStateOf } from '../server/api/routes/phone-verification';
 import { PORTAL_NEWS_PATH } from '../server/api/routes/portal-news';
-import { APP_DIR, Harness, fillInput, startHarness, submitLogin, toastText, waitFor } from './harness';
+import { Harness, fillInput, startHarness, submitLogin, toastText, waitFor } from './harness';
 import { expectAccessible } from './accessibility';
 
 describe('information pages', () => {
@@ -27,28 +24,6 @@ describe('information pages', () => {
   async function openFromHome(caption: string, pageTag: string): Promise<void> {
     await harness.page.locator('page-home button.menu-cell', { hasText: caption }).click();
     await harness.page.locator(pageTag).waitFor();
-  }
-
-  /**
-   * Opens a screen that nothing in the app opens, as the page registry would:
-   * its module's lazily loaded file, pushed on the root stack or presented as
-   * a modal. `marker` is the screen's selector, which names its file.
-   */
-  async function openUnreachable(marker: string, as: 'page' | 'modal'): Promise<void> {
-    const file = readdirSync(APP_DIR)
-      .filter((name) => name.endsWith('.js'))
-      .find((name) => readFileSync(join(APP_DIR, name), 'utf8').includes(`"${marker}"`));
-    assert.ok(file, `the built file of ${marker}`);
-    const open =
-      as === 'page'
-        ? 'await nav.push(screen)'
-        : 'const modal = document.createElement("ion-modal"); modal.component = screen; modal.delegate = nav.delegate;' +
-          ' document.body.appendChild(modal); await modal.present()';
-    await harness.page.evaluate(
-      `(async () => { const loaded = await import("/${file}");` +
-        ' const screen = Object.values(loaded).find((exported) => exported && exported.screen).screen;' +
-        ` const nav = document.querySelector("ion-nav"); ${open}; })()`,
-    );
   }
 
   /** The text of the toast that `action` brings up; toasts still shown from before do not count. */
@@ -234,107 +209,6 @@ describe('information pages', () => {
       const [empty, four, eight, fourAgain, emptyAgain] = heights;
       assert.ok(empty < four && four < eight, `heights for none, four and eight lines: ${empty}, ${four}, ${eight} px`);
       assert.deepEqual([fourAgain, emptyAgain], [four, empty]);
-    });
-  });
-
-  describe('phone verification', () => {
-    const PHONE = '+60123456789';
-
-    beforeEach(async () => {
-      await harness.page.goto('/');
-      await harness.page.locator('[data-testid="username"]').waitFor();
-      // No menu or page leads here: the app registers the page but never opens it.
-      await openUnreachable('page-phone-num-verification', 'page');
-      await harness.page.locator('[data-testid="phone-number"]').waitFor();
-    });
-
-    it('refuses an invalid number without asking for an OTP', async () => {
-      const { page } = harness;
-      await expectAccessible(page, 'the phone verification page');
-      assert.equal(await ariaDisabled('request-otp'), 'true');
-      await page.locator('[data-testid="phone-number"]').fill('0123');
-      await page.locator('[data-testid="request-otp"]').click();
-      await page.locator('[data-testid="phone-invalid"]', { hasText: 'Phone number is not valid.' }).waitFor();
-      assert.deepEqual(harness.requests('otp-request'), []);
-    });
-
-    it('asks for an OTP, offers "Resend OTP" once it expires, and a good submission opens land search', async () => {
-      const { page } = harness;
-      const otps = otpStateOf(harness.standIn.context);
-      otps.validityMs = 1500;
-      await page.locator('[data-testid="phone-number"]').fill('012-345 6789');
-      await page.locator('[data-testid="request-otp"]').click();
-      await page.locator('[data-testid="otp-part"]').waitFor();
-      assert.deepEqual(harness.requests('otp-request')[0].query, { phone_number: PHONE });
-      assert.equal(await page.locator('[data-testid="security-code"]').innerText(), otps.latestFor(PHONE)?.securityCode);
-      assert.equal(await page.locator('[data-testid="request-otp"]').count(), 0);
-      assert.equal(await ariaDisabled('resend-otp'), 'true');
-
-      await page.locator('[data-testid="otp-expired"]').waitFor();
-      await page.waitForFunction('document.querySelector("[data-testid=resend-otp]").getAttribute("aria-disabled") !== "true"');
-
-      otps.validityMs = 120_000;
-      await page.locator('[data-testid="resend-otp"]').click();
-      await page.locator('[data-testid="otp-expired"]').waitFor({ state: 'detached' });
-      assert.equal(harness.requests('otp-request').length, 2);
-      const issued = otps.latestFor(PHONE)!;
-      await page.waitForFunction(
-        (code) => document.querySelector('[data-testid="security-code"]')?.textContent === code,
-        issued.securityCode,
-      );
-
-      await fillInput(page, 'otp', issued.otp);
-      assert.equal(await ariaDisabled('submit-otp'), 'true', 'the terms are not accepted yet');
-      await page.locator('[data-testid="tnc-accept"]').click();
-      await page.locator('[data-testid="submit-otp"]').click();
-      assert.equal(await toastText(page), 'Your mobile number has been verified.');
-      const [submitted] = harness.requests('submit-otp');
-      assert.deepEqual(submitted.query, {
-        phone_number: PHONE,
-        otp: issued.otp,
-        security_code: issued.securityCode,
-        tnc_version: 'TNC-2022-01',
-      });
-      await page.locator('page-landsearch').waitFor();
-      await page.locator('page-phone-num-verification').waitFor({ state: 'detached' });
-      assert.equal(await page.evaluate('document.querySelector("ion-nav").getLength()'), 1);
-      assert.equal(new URL(page.url()).pathname, '/landsearch');
-    });
-
-    it('opens the terms page of the server in the in-app browser', async () => {
-      const { page } = harness;
-      await page.locator('[data-testid="phone-number"]').fill('0123456789');
-      await page.locator('[data-testid="request-otp"]').click();
-      await page.locator('[data-testid="tnc"]').click();
-      const frame = page.locator('[data-testid="iab"] iframe');
-      await frame.waitFor();
-      assert.match((await frame.getAttribute('src')) ?? '', /\/eKadro\/displayTnc$/);
-      await page.frameLocator('[data-testid="iab"] iframe').locator('#tnc-version').waitFor();
-    });
-  });
-
-  describe('news', () => {
-    it('turns its three slides by itself, back to the first after the third, and closes on the dimmed part', async () => {
-      const { page } = harness;
-      await page.clock.install();
-      await page.goto('/');
-      await page.locator('[data-testid="username"]').waitFor();
-      await openUnreachable('news-modal', 'modal');
-      const active = page.locator('[data-testid="news"] .swiper-slide-active h3');
-      await active.waitFor();
-      const seen = [await active.innerText()];
-      await expectAccessible(page, 'the news');
-      for (let turn = 0; turn < 3; turn++) {
-        await page.clock.runFor(3000);
-        await page.waitForFunction(
-          (previous) => document.querySelector('[data-testid="news"] .swiper-slide-active h3')?.textContent !== previous,
-          seen[seen.length - 1],
-        );
-        seen.push(await active.innerText());
-      }
-      assert.deepEqual(seen, ['eKADRO ROADSHOW', 'Maps Sales', 'New eKADRO Mobile App!', 'eKADRO ROADSHOW']);
-      await page.locator('[data-testid="news-backdrop"]').click({ position: { x: 5, y: 5 } });
-      await page.locator('[data-testid="news"]').waitFor({ state: 'detached' });
     });
   });
 });

@@ -1,11 +1,9 @@
 import assert from 'node:assert/strict';
-import { readFileSync, readdirSync } from 'node:fs';
-import { join } from 'node:path';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 
 import { Page } from 'playwright-core';
 
-import { APP_DIR, Harness, waitFor, waitForToast } from './harness';
+import { Harness, waitFor, waitForToast } from './harness';
 import { LOTS_DRAWN, MapRoad, startPhoneRoad } from './map-roads';
 import { expectAccessible } from './accessibility';
 
@@ -290,32 +288,4 @@ describe('the land information page and the staff title information', () => {
     const [asked] = harness.requests('retrieve-premium').map((request) => request.body);
     assert.deepEqual(asked, { trn: '03NL   02001000789', trndiv: '03', titver: '3' });
   });
-
-  it('public1 opening the staff page by name is turned back with a notice, and nothing is asked of the server', async () => {
-    await openForm('public1');
-    await viewDetails(LOT_123);
-    harness.standIn.context.log.clear();
-    await openByName('exec-info', { infotype: 'ownership', trn: '01CL   01200400123', trndiv: '01', titver: '1' });
-    await waitForToast(page, 'This title information is for authorised staff only.');
-    await page.locator('page-executive-info').waitFor({ state: 'detached' });
-    await details().waitFor();
-    assert.deepEqual(harness.requests('retrieve-owner'), []);
-  });
-
-  /**
-   * Pushes a registered page with parameters as a notification or a stale
-   * stack would: the page's module's built file, pushed on the root stack.
-   */
-  async function openByName(name: string, params: Record<string, unknown>): Promise<void> {
-    const segment = name === 'exec-info' ? 'page-executive-info' : name;
-    const file = readdirSync(APP_DIR)
-      .filter((entry) => entry.endsWith('.js'))
-      .find((entry) => readFileSync(join(APP_DIR, entry), 'utf8').includes(`"${segment}"`));
-    assert.ok(file, `the built file of ${name}`);
-    await page.evaluate(
-      `(async () => { const loaded = await import("/${file}");` +
-        ' const screen = Object.values(loaded).find((exported) => exported && exported.screen).screen;' +
-        ` await document.querySelector("ion-nav").push(screen, ${JSON.stringify(params)}); })()`,
-    );
-  }
 });

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, it } from 'node:test';
 import { Locator, Page } from 'playwright-core';
 
 import { expectAccessible } from './accessibility';
-import { Harness, startAtLogin, submitLogin, waitFor, waitForToast } from './harness';
+import { Harness, startAtLogin, submitLogin, swipeToEnd, waitFor, waitForToast } from './harness';
 
 const squeeze = (text: string) => text.replace(/\s+/g, ' ').trim();
 const NETWORK_ISSUE = 'Network issue. Please ensure you are connected to internet.';
@@ -39,25 +39,6 @@ describe('order history, order details and purchased products', () => {
     return page.locator(selector);
   }
 
-  /**
-   * Scrolls the page's content to its end, as a user's swipe does: a little up first, since at the very end
-   * nothing scrolls and the list reacts only to scrolling.
-   */
-  async function scrollToEnd(host: string): Promise<void> {
-    const scroll = (to: 'up' | 'end') =>
-      page.locator(`${host} ion-content`).evaluate(async (content, where) => {
-        const scroller = await (content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
-        scroller.scrollTop = where === 'end' ? scroller.scrollHeight : Math.max(0, scroller.scrollTop - 600);
-      }, to);
-    await scroll('up');
-    await nextFrames();
-    await scroll('end');
-  }
-
-  /** Lets the page handle the scroll so far (its scroll handler runs once per frame). */
-  const nextFrames = () =>
-    page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 50)))));
-
   /** The axe check of the screen beneath, without the sign-in toast still fading out over it. */
   async function accessible(screen: string): Promise<void> {
     await page.locator('ion-toast').evaluateAll((toasts) => toasts.forEach((toast) => toast.remove()));
@@ -76,14 +57,14 @@ describe('order history, order details and purchased products', () => {
     assert.deepEqual(harness.requests('my-orders')[0].body, { downloadFlag: 'ALL', pageNumber: 1, perPage: 10 });
     await accessible('the order history page');
 
-    await scrollToEnd('page-order-history');
+    await swipeToEnd(page, 'page-order-history');
     await cardsShown('page-order-history [data-testid="order-card"]', 20);
 
     harness.override('my-orders', { status: 500, body: { code: 500, message: 'Server error' }, times: 1 });
-    await scrollToEnd('page-order-history');
+    await swipeToEnd(page, 'page-order-history');
     await waitForToast(page, NETWORK_ISSUE);
     // The scroll waits no more: scrolling on at the end asks for the same page (a scroll still under way may already have).
-    if (pagesAsked('my-orders').length === 3) await scrollToEnd('page-order-history');
+    if (pagesAsked('my-orders').length === 3) await swipeToEnd(page, 'page-order-history');
     await cardsShown('page-order-history [data-testid="order-card"]', 25);
     assert.deepEqual(pagesAsked('my-orders'), [1, 2, 3, 3], 'the failed page is asked for again, none skipped');
     await page.locator('page-order-history [data-testid="history-more"]').waitFor({ state: 'detached' });
@@ -160,7 +141,7 @@ describe('order history, order details and purchased products', () => {
     assert.equal(squeeze(await cards.nth(2).locator('[data-testid="product-expiry"]').innerText()), 'Expired On -');
     await accessible('the purchased products page');
 
-    await scrollToEnd('page-product-history');
+    await swipeToEnd(page, 'page-product-history');
     await cardsShown(selector, 20);
 
     await page.locator('page-product-history [data-testid="products-filter"]').click();

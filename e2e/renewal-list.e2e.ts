@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, it } from 'node:test';
 import { Locator, Page } from 'playwright-core';
 
 import { expectAccessible } from './accessibility';
-import { Harness, startAtLogin, submitLogin, waitFor, waitForToast } from './harness';
+import { Harness, startAtLogin, submitLogin, swipeToEnd, waitFor, waitForToast } from './harness';
 
 const squeeze = (text: string) => text.replace(/\s+/g, ' ').trim();
 
@@ -36,18 +36,6 @@ describe('the renewal list and the formal offer', () => {
     return cards();
   }
 
-  /** Scrolls the list to its end as a swipe does: a little up first, since at the very end nothing scrolls. */
-  async function scrollToEnd(): Promise<void> {
-    const scroll = (to: 'up' | 'end') =>
-      page.locator('page-renew-list ion-content').evaluate(async (content, where) => {
-        const scroller = await (content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
-        scroller.scrollTop = where === 'end' ? scroller.scrollHeight : Math.max(0, scroller.scrollTop - 600);
-      }, to);
-    await scroll('up');
-    await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 50)))));
-    await scroll('end');
-  }
-
   /** The buttons a card shows, by their texts. */
   const buttonsOf = async (status: string) => (await card(status).locator('ion-button').allTextContents()).map(squeeze);
 
@@ -71,7 +59,7 @@ describe('the renewal list and the formal offer', () => {
   it('shows the actions of each status, appends page 2 at the end of the list and sends the search with page 1', async () => {
     assert.deepEqual(listBodies(), [{ pageNumber: 1, perPage: 10, queryFilter: '' }]);
     await accessible('the renewal list');
-    await scrollToEnd();
+    await swipeToEnd(page, 'page-renew-list');
     await cardsShown(15);
     assert.deepEqual(listBodies()[1], { pageNumber: 2, perPage: 10, queryFilter: '' });
     await page.locator('page-renew-list [data-testid="renew-list-more"]').waitFor({ state: 'detached' });
@@ -127,7 +115,7 @@ describe('the renewal list and the formal offer', () => {
   });
 
   it('"View Offer" of an offer awaiting the decision: fees in MYR, the guidelines on top, accept and the thank-you card', async () => {
-    await scrollToEnd();
+    await swipeToEnd(page, 'page-renew-list');
     await cardsShown(15);
     await openOffer('609');
     const guide = page.locator('page-renew-offer-guide [data-testid="offer-guide"]');
@@ -167,7 +155,7 @@ describe('the renewal list and the formal offer', () => {
   });
 
   it('a refused acceptance keeps the decision card and shows why', async () => {
-    await scrollToEnd();
+    await swipeToEnd(page, 'page-renew-list');
     await cardsShown(15);
     await openOffer('610');
     await closeGuidelines();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 
-import { Harness, fillInput, startAtLogin, submitLogin, toastText } from './harness';
+import { Harness, expectStack, fillInput, startAtLogin, submitLogin, toastText } from './harness';
 import { expectAccessible } from './accessibility';
 
 describe('signing in', () => {
@@ -48,7 +48,7 @@ describe('signing in', () => {
     await harness.page.locator('page-home [data-testid="menu-caption"]').first().waitFor();
     await harness.page.locator('page-login').waitFor({ state: 'detached' });
     await expectAccessible(harness.page, 'the home page');
-    assert.equal(await harness.page.evaluate('document.querySelector("ion-nav").getLength()'), 1);
+    await expectStack(harness.page, ['page-home']);
     assert.equal(new URL(harness.page.url()).pathname, '/home');
   });
 

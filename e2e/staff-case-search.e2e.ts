@@ -4,7 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import { Page } from 'playwright-core';
 
 import { expectAccessible } from './accessibility';
-import { Harness, startHarness, submitLogin, waitFor, waitForToast } from './harness';
+import { Harness, startHarness, submitLogin, swipeToEnd, waitFor, waitForToast } from './harness';
 
 type CaseQuery = Record<string, unknown>;
 
@@ -40,18 +40,6 @@ describe('the staff case search', () => {
     );
   }
 
-  /** A user's swipe to the end of the list: a little up first, since at the very end nothing scrolls. */
-  async function scrollToEnd(): Promise<void> {
-    const scroll = (to: 'up' | 'end') =>
-      page.locator(`${RESULTS} ion-content`).evaluate(async (content, where) => {
-        const scroller = await (content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
-        scroller.scrollTop = where === 'end' ? scroller.scrollHeight : Math.max(0, scroller.scrollTop - 600);
-      }, to);
-    await scroll('up');
-    await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 50)))));
-    await scroll('end');
-  }
-
   it('shows the case search only, searches the entry text 15 at a time, and asks page 2 at the end of the list', async () => {
     await page.locator('page-home button.menu-cell', { hasText: 'Land Services' }).first().click();
     await page.locator('page-land-services [data-testid="service-application-check-inquiry"]').click();
@@ -66,7 +54,7 @@ describe('the staff case search', () => {
     assert.equal(await testId('case-search-bar', RESULTS).locator('input').inputValue(), 'ABC');
     await expectAccessible(page, 'the staff case results');
 
-    await scrollToEnd();
+    await swipeToEnd(page, RESULTS);
     await cardsShown(30);
     assert.deepEqual(queries()[1], { searchFilter: 'ABC', username: 'staff3', pageNumber: 2, perPage: 15 });
   });

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, it } from 'node:test';
 import { Locator, Page } from 'playwright-core';
 
 import { expectAccessible } from './accessibility';
-import { Harness, startAtLogin, submitLogin, waitFor, waitForToast } from './harness';
+import { Harness, startAtLogin, submitLogin, swipeToEnd, waitFor, waitForToast } from './harness';
 
 const squeeze = (text: string) => text.replace(/\s+/g, ' ').trim();
 
@@ -55,18 +55,6 @@ describe('valuation services', () => {
     return page.locator(selector);
   }
 
-  /** Scrolls the list to its end as a swipe does: a little up first, since at the very end nothing scrolls. */
-  async function scrollToEnd(): Promise<void> {
-    const scroll = (where: 'up' | 'end') =>
-      page.locator('page-premium-annualrent-listing ion-content').evaluate(async (content, to) => {
-        const scroller = await (content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
-        scroller.scrollTop = to === 'end' ? scroller.scrollHeight : Math.max(0, scroller.scrollTop - 600);
-      }, where);
-    await scroll('up');
-    await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 50)))));
-    await scroll('end');
-  }
-
   /** The search is ready once its division shows the name from the code list (the page has finished coming in). */
   async function searchShown(): Promise<void> {
     await page.locator('page-premium-annualrent [data-testid="paara-title"]', { hasText: 'Filter' }).waitFor();
@@ -112,7 +100,7 @@ describe('valuation services', () => {
     assert.equal(squeeze(await cards.nth(0).innerText()), 'VL/01/2021/123/1 VIEW DETAILS Lot 101, Block 4, Brackwater Town Land District');
     await accessible('the assessment case list');
 
-    await scrollToEnd();
+    await swipeToEnd(page, 'page-premium-annualrent-listing');
     await cardsShown(14);
     assert.deepEqual(pagesAsked().slice(0, 2), [1, 2]);
     assert.deepEqual(harness.requests('retrieve-premium-rent-list')[1].body, { ...(first.body as object), pageNumber: 2 });

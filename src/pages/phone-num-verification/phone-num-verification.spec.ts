@@ -1,7 +1,9 @@
 import { TestBed } from '@angular/core/testing';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 
 import { DataService } from '../../services/data.service';
+import { accessibilityFindings } from '../../testing/accessibility';
 import { fakeApi } from '../../testing/fake-api';
 import { fakeGlobalMethod } from '../../testing/fake-global-method';
 import { GlobalMethod } from '../../utils/global.method.util';
@@ -181,5 +183,138 @@ describe('phone verification page', () => {
     const { page, globalMethod } = setUp();
     page.redirectToTNC();
     expect(globalMethod.triggerIAB).toHaveBeenCalledWith('displayTnc', true);
+  });
+});
+
+describe('the phone verification screen', () => {
+  /** The page as the user sees it, each reply held until the test gives it. */
+  function render() {
+    const replies: Record<string, Subject<Reply>> = {};
+    const reply = (path: string): Subject<Reply> => (replies[path] ??= new Subject<Reply>());
+    const api = fakeApi({}, { otherwise: (_body: unknown, path: string) => reply(path) });
+    const globalMethod = fakeGlobalMethod();
+    TestBed.configureTestingModule({
+      providers: [
+        provideTranslateService({ fallbackLang: 'en' }),
+        { provide: DataService, useValue: api.service },
+        { provide: GlobalMethod, useValue: globalMethod },
+      ],
+    });
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('en', { 'request-otp': 'Request OTP', 'resend-otp': 'Resend OTP', tnc: 'Terms and Conditions' });
+    translate.use('en');
+    const fixture = TestBed.createComponent(PhoneNumVerificationPage);
+    fixture.detectChanges();
+    const element = fixture.nativeElement as HTMLElement;
+    const find = (testId: string) => element.querySelector<HTMLElement & { disabled?: boolean }>(`[data-testid="${testId}"]`);
+    const update = () => fixture.detectChanges();
+    return {
+      element,
+      api,
+      globalMethod,
+      find,
+      answer: (path: string, body: Reply) => (reply(path).next(body), update()),
+      typeNumber(text: string) {
+        const input = find('phone-number') as HTMLInputElement;
+        input.value = text;
+        input.dispatchEvent(new Event('input'));
+        update();
+      },
+      tap(testId: string) {
+        const target = find(testId);
+        expect(target, testId).not.toBeNull();
+        target!.click();
+        update();
+      },
+      typeOtp(otp: string) {
+        const field = find('otp') as HTMLElement & { value: string };
+        field.value = otp;
+        field.dispatchEvent(new Event('ionInput'));
+        update();
+      },
+      acceptTerms() {
+        element.querySelector('ion-radio-group')!.dispatchEvent(new CustomEvent('ionChange', { detail: { value: 'accepted' } }));
+        update();
+      },
+      update,
+    };
+  }
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    // The test set-up's AbortController is Node's, whose signals the document's listeners refuse; the phone
+    // input ties its listeners to one, so it gets the document's own (a frame's, the same implementation).
+    const frame = document.body.appendChild(document.createElement('iframe'));
+    vi.stubGlobal('AbortController', (frame.contentWindow as unknown as typeof globalThis).AbortController);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+    document.querySelectorAll('iframe').forEach((frame) => frame.remove());
+  });
+
+  it('says an invalid number is not valid when "Request OTP" is pressed, and asks for no OTP', async () => {
+    const screen = render();
+    expect(screen.find('request-otp')?.disabled).toBe(true);
+    expect(screen.find('phone-invalid')).toBeNull();
+    screen.typeNumber('0123');
+    expect(screen.find('request-otp')?.disabled).toBe(false);
+    screen.tap('request-otp');
+    expect(screen.find('phone-invalid')?.textContent?.trim()).toBe('Phone number is not valid.');
+    expect(screen.api.paths()).toEqual(['retrieve-tnc']);
+    vi.useRealTimers();
+    expect(await accessibilityFindings(screen.element)).toEqual([]);
+  });
+
+  it('asks for an OTP for the typed number, offers "Resend OTP" once it expires, and submits with the terms accepted', async () => {
+    const screen = render();
+    screen.answer('retrieve-tnc', { tnc_ver: 'TNC-2022-01' });
+    screen.typeNumber('012-345 6789');
+    screen.tap('request-otp');
+    expect(screen.api.sent.at(-1)).toEqual({ path: 'otp-request', body: { phone_number: '+60123456789' } });
+    expect(screen.find('otp-part')).toBeNull();
+    screen.answer('otp-request', { securitycode: 'QX7R', validity: 1500 });
+    expect(screen.find('security-code')?.textContent).toBe('QX7R');
+    expect(screen.find('request-otp')).toBeNull();
+    expect(screen.find('resend-otp')?.disabled).toBe(true);
+    expect(screen.find('otp-expired')).toBeNull();
+
+    vi.advanceTimersByTime(1500);
+    screen.update();
+    expect(screen.find('otp-expired')?.textContent).toContain('Sorry, your OTP is expired.');
+    expect(screen.find('resend-otp')?.disabled).toBe(false);
+    expect(screen.find('submit-otp')?.disabled).toBe(true);
+
+    screen.tap('resend-otp');
+    expect(screen.api.sent.at(-1)).toEqual({ path: 'otp-request', body: { phone_number: '+60123456789' } });
+    screen.answer('otp-request', { securitycode: 'MB42', validity: 120_000 });
+    expect(screen.find('otp-expired')).toBeNull();
+    expect(screen.find('security-code')?.textContent).toBe('MB42');
+
+    vi.useRealTimers();
+    expect(await accessibilityFindings(screen.element)).toEqual([]);
+
+    screen.typeOtp('048213');
+    expect(screen.find('submit-otp')?.disabled, 'the terms are not accepted yet').toBe(true);
+    screen.acceptTerms();
+    expect(screen.find('submit-otp')?.disabled).toBe(false);
+    screen.tap('submit-otp');
+    expect(screen.api.sent.at(-1)).toEqual({
+      path: 'submit-otp',
+      body: { phone_number: '+60123456789', otp: '048213', security_code: 'MB42', tnc_version: 'TNC-2022-01' },
+    });
+    screen.answer('submit-otp', { code: 200 });
+    expect(screen.globalMethod.showToast).toHaveBeenCalledWith('phone-verified', 'success');
+    expect(screen.globalMethod.setRoot).toHaveBeenCalledWith('landsearch');
+  });
+
+  it('opens the server\'s terms page in the in-app browser from the OTP part', () => {
+    const screen = render();
+    screen.answer('retrieve-tnc', { tnc_ver: 'TNC-2022-01' });
+    screen.typeNumber('0123456789');
+    screen.tap('request-otp');
+    screen.answer('otp-request', { securitycode: 'QX7R', validity: 60_000 });
+    screen.tap('tnc');
+    expect(screen.globalMethod.triggerIAB).toHaveBeenCalledWith('displayTnc', true);
   });
 });
