@@ -372,6 +372,10 @@ describe('GisMapComponent teardown', () => {
     globalMethod.curPage = 'landsearch';
     globalMethod.curPageSub = { unsubscribe: vi.fn() };
     const mapElement = kit.mapElement!;
+    // The kit's configuration outlives the map: an interceptor left there would keep the whole page alive.
+    const othersInterceptor = { urls: 'https://elsewhere.example/' };
+    kit.config.request.interceptors.push(othersInterceptor);
+    expect(kit.config.request.interceptors).toEqual([expect.objectContaining({ urls: 'https://gis.example/kml' }), othersInterceptor]);
     fixture.destroy();
 
     expect(held.length).toBeGreaterThanOrEqual(10);
@@ -379,6 +383,7 @@ describe('GisMapComponent teardown', () => {
     expect(globalMethod.curPageSub.unsubscribe).toHaveBeenCalled();
     expect(kit.watches.every((watch) => watch.removed)).toBe(true);
     expect(mapElement.isConnected).toBe(false);
+    expect(kit.config.request.interceptors).toEqual([othersInterceptor]);
 
     const before = { isLoggedIn: component.isLoggedIn, showFooter: component.searchTools.showFooter, curPage: component.curPage };
     topics.setIsUser(true);

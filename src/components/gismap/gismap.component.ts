@@ -305,7 +305,7 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy, ModeHo
   loadMapModules(modules: readonly unknown[], basemaps?: LocalBasemaps): void {
     const kit = kitFromModules(modules);
     setKmlServiceUrl(kit.esriConfig, this.mapInfo.KMLZoomURL);
-    addKmlAuth(kit.esriConfig, this.mapInfo.KMLZoomURL, () => this.appState.getText('token'));
+    this.kitHandles.push(addKmlAuth(kit.esriConfig, this.mapInfo.KMLZoomURL, () => this.appState.getText('token')));
     const layers = this.setMapTypeAndLayers(kit.FeatureLayer);
     this.kLayer = new kit.KMLLayer();
     this.kmlRequest = kit.request;

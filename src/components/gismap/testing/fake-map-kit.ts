@@ -7,7 +7,7 @@
 export class FakeKit {
   readonly created: Array<{ kind: string; properties: Record<string, unknown> }> = [];
   readonly proxyRules: Array<{ urlPrefix: string; proxyUrl: string }> = [];
-  readonly config = { kmlServiceUrl: 'https://utility.example/kml' };
+  readonly config = { kmlServiceUrl: 'https://utility.example/kml', request: { interceptors: [] as unknown[] } };
   readonly watches: Array<{ getValue: () => unknown; callback: (value: unknown) => void; removed: boolean }> = [];
   readonly layerView = { updating: true };
   /** The cadastral layer cannot be drawn: its layer view never comes. */
