@@ -376,7 +376,13 @@ describe('GisMapComponent teardown', () => {
     const othersInterceptor = { urls: 'https://elsewhere.example/' };
     kit.config.request.interceptors.push(othersInterceptor);
     expect(kit.config.request.interceptors).toEqual([expect.objectContaining({ urls: 'https://gis.example/kml' }), othersInterceptor]);
+    const components = Array.from(fixture.nativeElement.querySelectorAll('[data-kit]') as NodeListOf<HTMLElement>, (element) => element.localName);
     fixture.destroy();
+
+    // The map element and every widget are destroyed as the map closes, the map element last.
+    expect(components).toEqual(expect.arrayContaining(['arcgis-map', 'arcgis-search', 'arcgis-expand', 'arcgis-basemap-gallery', 'arcgis-layer-list']));
+    expect([...kit.destroyed].sort()).toEqual([...components].sort());
+    expect(kit.destroyed.at(-1)).toBe('arcgis-map');
 
     expect(held.length).toBeGreaterThanOrEqual(10);
     expect(component.heldSubscriptions).toEqual([]);
