@@ -1,7 +1,9 @@
 /**
  * The map opened and closed from the home menu 50 times: the page's heap after forced garbage collection
- * and the number of live map kit objects (map views, feature layers, base-map gallery sources) and
- * performance marks, after cycle 10 and after cycle 50. What grows between the two is kept per cycle.
+ * and the number of live map kit objects (map views, feature layers, base-map gallery sources),
+ * performance marks, DOM nodes and event listeners, after cycle 10 and after cycle 50. What grows
+ * between the two is kept per cycle. Each sample is taken once the kit's components of the map just
+ * closed have destroyed themselves, a second after they left the page, so it counts what stays behind.
  * Run `npm run build` first; APP_DIR=<folder> measures another build.
  */
 import { CDPSession, Page } from 'playwright-core';
@@ -12,6 +14,8 @@ import { SETTLED, VIEW } from '../e2e/map-roads';
 const CYCLES = Number(process.env['CYCLES'] ?? 50);
 const FIRST = 10;
 const HOME_MS = 3000;
+/** The kit's components destroy themselves a second after they leave the page; until then they hold the closed map. */
+const KIT_DESTROY_MS = 1500;
 
 /** The prototypes whose live instances are counted, taken from the first open map. */
 const PROTOTYPES: Record<string, string> = {
@@ -61,11 +65,16 @@ async function countOf(cdp: CDPSession, prototypeId: string): Promise<number> {
 }
 
 async function sample(page: Page, cdp: CDPSession, prototypes: Record<string, string>): Promise<Sample> {
+  await page.waitForTimeout(KIT_DESTROY_MS);
   for (let round = 0; round < 3; round++) await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   const counts: Record<string, number> = {};
   for (const [name, id] of Object.entries(prototypes)) counts[name] = await countOf(cdp, id);
   counts['performance marks'] = (await page.evaluate(`performance.getEntriesByType('mark').length`)) as number;
+  // A page or map kept alive after it has closed shows here, even where the heap figure is blurred by compiled code.
+  const dom = await cdp.send('Memory.getDOMCounters');
+  counts['DOM nodes'] = dom.nodes;
+  counts['event listeners'] = dom.jsEventListeners;
   return { heapMb: usedSize / 1e6, counts, marks: (await page.evaluate(MARK_NAMES)) as string };
 }
 

@@ -372,13 +372,24 @@ describe('GisMapComponent teardown', () => {
     globalMethod.curPage = 'landsearch';
     globalMethod.curPageSub = { unsubscribe: vi.fn() };
     const mapElement = kit.mapElement!;
+    // The kit's configuration outlives the map: an interceptor left there would keep the whole page alive.
+    const othersInterceptor = { urls: 'https://elsewhere.example/' };
+    kit.config.request.interceptors.push(othersInterceptor);
+    expect(kit.config.request.interceptors).toEqual([expect.objectContaining({ urls: 'https://gis.example/kml' }), othersInterceptor]);
+    const components = Array.from(fixture.nativeElement.querySelectorAll('[data-kit]') as NodeListOf<HTMLElement>, (element) => element.localName);
     fixture.destroy();
+
+    // The map element and every widget are destroyed as the map closes, the map element last.
+    expect(components).toEqual(expect.arrayContaining(['arcgis-map', 'arcgis-search', 'arcgis-expand', 'arcgis-basemap-gallery', 'arcgis-layer-list']));
+    expect([...kit.destroyed].sort()).toEqual([...components].sort());
+    expect(kit.destroyed.at(-1)).toBe('arcgis-map');
 
     expect(held.length).toBeGreaterThanOrEqual(10);
     expect(component.heldSubscriptions).toEqual([]);
     expect(globalMethod.curPageSub.unsubscribe).toHaveBeenCalled();
     expect(kit.watches.every((watch) => watch.removed)).toBe(true);
     expect(mapElement.isConnected).toBe(false);
+    expect(kit.config.request.interceptors).toEqual([othersInterceptor]);
 
     const before = { isLoggedIn: component.isLoggedIn, showFooter: component.searchTools.showFooter, curPage: component.curPage };
     topics.setIsUser(true);

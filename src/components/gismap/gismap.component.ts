@@ -36,6 +36,7 @@ import { PullUpFooterKMLModule } from '../pull-up-footer-kml/pull-up-footer-kml.
 import { UploadKMLComponent } from '../upload-kml/upload-kml';
 import { addKmlAuth } from '../upload-kml/kml-auth';
 import { BasemapGalleryRule, giveGallerySource, watchGallery } from './basemap-gallery';
+import { destroyKitComponents } from './kit-components';
 import { clearKitMarks } from './kit-marks';
 import { CrosshairSearch, CROSSHAIR_MAX_SCALE } from './features/crosshair-search';
 import { runTour, tourSeen } from './features/guided-tour';
@@ -255,7 +256,8 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy, ModeHo
     if (this.globalMethod.curLogActivity) this.globalMethod.curLogActivitySub?.unsubscribe();
     for (const handle of this.kitHandles.splice(0)) handle.remove();
     this.galleryRule?.release();
-    // Removing the map element ends its view and frees its drawing context.
+    // The map element's view, its layers and drawing context, and the widgets end with the map.
+    destroyKitComponents(this.host.nativeElement);
     this.mapElement?.remove();
     clearKitMarks();
   }
@@ -305,7 +307,7 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy, ModeHo
   loadMapModules(modules: readonly unknown[], basemaps?: LocalBasemaps): void {
     const kit = kitFromModules(modules);
     setKmlServiceUrl(kit.esriConfig, this.mapInfo.KMLZoomURL);
-    addKmlAuth(kit.esriConfig, this.mapInfo.KMLZoomURL, () => this.appState.getText('token'));
+    this.kitHandles.push(addKmlAuth(kit.esriConfig, this.mapInfo.KMLZoomURL, () => this.appState.getText('token')));
     const layers = this.setMapTypeAndLayers(kit.FeatureLayer);
     this.kLayer = new kit.KMLLayer();
     this.kmlRequest = kit.request;

@@ -39,9 +39,19 @@ export function kmlAuthInterceptor(serviceUrl: string, token: () => string | und
   };
 }
 
-/** Adds the interceptor to the kit's configuration; nothing without a KML service address. */
-export function addKmlAuth(config: unknown, kmlZoomUrl: string | undefined, token: () => string | undefined): void {
+/**
+ * Adds the interceptor to the kit's configuration; nothing without a KML service address. The
+ * configuration outlives every map, so the map takes its interceptor out again through the handle:
+ * one left behind would keep its token reader, and with it the map and its page, alive.
+ */
+export function addKmlAuth(config: unknown, kmlZoomUrl: string | undefined, token: () => string | undefined): { remove(): void } {
   const request = (config as { request?: { interceptors?: unknown[] | null } }).request;
-  if (!kmlZoomUrl || !request) return;
-  request.interceptors = [...(request.interceptors ?? []), kmlAuthInterceptor(kmlZoomUrl.replace('=', '').split('?')[0], token)];
+  if (!kmlZoomUrl || !request) return { remove: () => undefined };
+  const interceptor = kmlAuthInterceptor(kmlZoomUrl.replace('=', '').split('?')[0], token);
+  request.interceptors = [...(request.interceptors ?? []), interceptor];
+  return {
+    remove: () => {
+      request.interceptors = (request.interceptors ?? []).filter((added) => added !== interceptor);
+    },
+  };
 }

@@ -7,7 +7,7 @@
 export class FakeKit {
   readonly created: Array<{ kind: string; properties: Record<string, unknown> }> = [];
   readonly proxyRules: Array<{ urlPrefix: string; proxyUrl: string }> = [];
-  readonly config = { kmlServiceUrl: 'https://utility.example/kml' };
+  readonly config = { kmlServiceUrl: 'https://utility.example/kml', request: { interceptors: [] as unknown[] } };
   readonly watches: Array<{ getValue: () => unknown; callback: (value: unknown) => void; removed: boolean }> = [];
   readonly layerView = { updating: true };
   /** The cadastral layer cannot be drawn: its layer view never comes. */
@@ -19,6 +19,8 @@ export class FakeKit {
   /** What the view's hit test finds under any point. */
   hitReply: { results: unknown[] } = { results: [] };
   mapElement?: FakeMapElement;
+  /** The tags of the kit's components destroyed, in order. */
+  readonly destroyed: string[] = [];
   /** The base maps the kit's default gallery source lists. */
   readonly galleryBasemaps = Array.from({ length: 14 }, (_, index) => ({
     title: 'Base map ' + (index + 1),
@@ -39,8 +41,9 @@ export class FakeKit {
     const element = (tagName: string) => ({
       tagName,
       create: () => {
-        const created = document.createElement('div') as unknown as HTMLElement & Record<string, unknown>;
+        const created = document.createElement(tagName) as unknown as HTMLElement & Record<string, unknown>;
         created.dataset['kit'] = tagName;
+        created['destroy'] = async () => void kit.destroyed.push(tagName);
         created['componentOnReady'] = async () => created;
         if (tagName === 'arcgis-basemap-gallery') created['source'] = kit.gallerySource;
         if (tagName === 'arcgis-map') return (kit.mapElement = makeMapElement(kit, created));
