@@ -1,19 +1,22 @@
 import { DestroyRef, Directive, OnInit, inject } from '@angular/core';
-import { Observable, Subscription } from 'rxjs';
+import { Subscription } from 'rxjs';
 
-import { SliderSlots, SliderTab } from '../models/slider.model';
-import { GlobalMethod } from './global.method.util';
-import { GlobalSubscription } from './global.subscription.util';
-import { StaffAccess } from './staff-access.util';
+import { SliderSlots, SliderTab } from '../../models/slider.model';
+import { DataService } from '../../services/data.service';
+import { GlobalMethod } from '../../utils/global.method.util';
+import { GlobalSubscription } from '../../utils/global.subscription.util';
+import { StaffAccess } from '../../utils/staff-access.util';
 
 /**
  * A staff detail page: one record's sections read from the server and shown as
- * tabs, written as a PDF report on request. A page says what it asks, how the
- * reply becomes tabs and what the report is called.
+ * tabs (through `staff-details`), written as a PDF report on request. A page
+ * says where it asks and with what, how the reply becomes tabs and what the
+ * report is called.
  */
 @Directive()
 export abstract class StaffDetailsPage<Reply> implements OnInit {
   protected readonly globalMethod = inject(GlobalMethod);
+  private readonly dataService = inject(DataService);
   private readonly subscriptions = inject(GlobalSubscription);
   protected readonly access = inject(StaffAccess);
 
@@ -21,6 +24,7 @@ export abstract class StaffDetailsPage<Reply> implements OnInit {
   abstract readonly allowed: boolean;
   /** The report's file name. */
   protected abstract readonly reportFile: string;
+
   sliderMaster: SliderTab[] = [];
   sliderChild: SliderSlots[] = [];
   /** The tabs as built from the reply, for the report. */
@@ -35,8 +39,8 @@ export abstract class StaffDetailsPage<Reply> implements OnInit {
     inject(DestroyRef).onDestroy(() => this.pending?.unsubscribe());
   }
 
-  /** The request for the record's sections. */
-  protected abstract request(): Observable<Reply>;
+  /** Where the record's sections are asked for, and with what. */
+  protected abstract detailRequest(): { path: string; body: Record<string, unknown> };
   /** The tabs of a reply. */
   protected abstract tabsOf(reply: Reply): { sliderMaster: SliderTab[]; sliderChild: SliderSlots[] };
 
@@ -64,7 +68,8 @@ export abstract class StaffDetailsPage<Reply> implements OnInit {
   }
 
   retrieveInfo(): void {
-    this.pending = this.request().subscribe({
+    const { path, body } = this.detailRequest();
+    this.pending = this.dataService.postApi<Reply>(path, body).subscribe({
       next: (reply) => {
         const refusal = this.refusalOf(reply);
         if (refusal !== undefined) return this.failed(refusal);
