@@ -3,7 +3,6 @@ import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { SliderSlots, SliderTab } from '../../models/slider.model';
-import { AppHeaderModule } from '../app-header/app-header.module';
 import { SearchLoadingModule } from '../search-loading/search-loading.module';
 import { SliderModule } from '../slider/slider.module';
 
@@ -14,17 +13,16 @@ export interface StaffDetailsTestIds {
 }
 
 /**
- * The screen of a staff detail page: the record's reference with the report's
+ * The content of a staff detail page: the record's reference with the report's
  * download icon, the tabs, and the busy overlay. Nothing but the overlay shows
- * to a user without the page's right.
+ * to a user without the page's right. The page keeps its header, whose back
+ * button shows only as a direct child of the page.
  */
 @Component({
   selector: 'staff-details',
   templateUrl: 'staff-details.html',
   styleUrl: 'staff-details.scss',
-  imports: [IonicModule, TranslatePipe, AppHeaderModule, SearchLoadingModule, SliderModule],
-  // The page lays out its header and content; this element stands between them and the page.
-  host: { class: 'ion-page' },
+  imports: [IonicModule, TranslatePipe, SearchLoadingModule, SliderModule],
 })
 export class StaffDetailsComponent {
   @Input() allowed = false;

@@ -1,6 +1,8 @@
 import { Component, Input } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
 
 import { INT_APPCHECK_DETAIL_PAGE } from '../../app/pages.constants';
+import { AppHeaderModule } from '../../components/app-header/app-header.module';
 import { StaffDetailsComponent, StaffDetailsTestIds } from '../../components/staff-details/staff-details';
 import { StaffDetailsPage } from '../../components/staff-details/staff-details-page';
 import { isSuccessCode } from '../../models/reply.model';
@@ -17,7 +19,7 @@ const TEST_IDS: StaffDetailsTestIds = { heading: 'details-heading', download: 'd
 @Component({
   selector: 'page-internal-application-check-details',
   templateUrl: 'internal-application-check-details.html',
-  imports: [StaffDetailsComponent],
+  imports: [IonicModule, AppHeaderModule, StaffDetailsComponent],
   providers: [{ provide: SLIDER_HOST_PAGE, useValue: INT_APPCHECK_DETAIL_PAGE }],
 })
 export class InternalApplicationCheckDetailsPage extends StaffDetailsPage<StaffDetailReply> {

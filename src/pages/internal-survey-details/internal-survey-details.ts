@@ -1,6 +1,8 @@
 import { Component, Input } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
 
 import { INT_APP_SURVEY_PAGE } from '../../app/pages.constants';
+import { AppHeaderModule } from '../../components/app-header/app-header.module';
 import { StaffDetailsComponent, StaffDetailsTestIds } from '../../components/staff-details/staff-details';
 import { StaffDetailsPage } from '../../components/staff-details/staff-details-page';
 import { SLIDER_HOST_PAGE, SliderSlots, SliderTab } from '../../models/slider.model';
@@ -15,7 +17,7 @@ const TEST_IDS: StaffDetailsTestIds = { heading: 'survey-heading', download: 'su
 @Component({
   selector: 'page-internal-survey-details',
   templateUrl: 'internal-survey-details.html',
-  imports: [StaffDetailsComponent],
+  imports: [IonicModule, AppHeaderModule, StaffDetailsComponent],
   providers: [{ provide: SLIDER_HOST_PAGE, useValue: INT_APP_SURVEY_PAGE }],
 })
 export class InternalSurveyDetailsPage extends StaffDetailsPage<SurveyDetailReply> {
