@@ -1,27 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import { StandIn, createStandIn } from '../api/app';
+import { standInForTests } from './stand-in-client';
 
-let standIn: StandIn;
-before(async () => {
-  standIn = await createStandIn();
-});
-after(async () => {
-  await standIn.server.close();
-});
-
-async function post(url: string, body: Record<string, unknown>, token?: string) {
-  const reply = await standIn.server.inject({
-    method: 'POST',
-    url: '/api/' + url,
-    payload: body,
-    headers: token === undefined ? {} : { authorization: 'Bearer ' + token },
-  });
-  return reply.json();
-}
-const tokenOf = async (name: string, password: string): Promise<string> =>
-  (await post('login', { name, password, device_token: null })).token;
+const { post, tokenOf } = standInForTests();
 
 describe('public application check', () => {
   test('"retrieve-app-summary" counts the own applications of each of the twelve divisions', async () => {

@@ -1,28 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import { StandIn, createStandIn } from '../api/app';
+import { standInForTests } from './stand-in-client';
 
-let standIn: StandIn;
-before(async () => {
-  standIn = await createStandIn();
-});
-after(async () => {
-  await standIn.server.close();
-});
-
-async function call(method: 'GET' | 'POST', url: string, body?: unknown, token?: string) {
-  const reply = await standIn.server.inject({
-    method,
-    url: '/api/' + url,
-    payload: body as Record<string, unknown> | undefined,
-    headers: token === undefined ? {} : { authorization: 'Bearer ' + token },
-  });
-  return reply.json();
-}
-const post = (url: string, body: unknown, token?: string) => call('POST', url, body, token);
-const tokenOf = async (name: string, password: string): Promise<string> =>
-  (await post('login', { name, password, device_token: null })).token;
+const client = standInForTests();
+const { call, post, tokenOf } = client;
 
 /** A printout of lot 789 added to the user's cart: its server id. */
 async function printoutId(token: string, code = 'REG001'): Promise<number> {
@@ -55,7 +37,7 @@ async function payOnGateway(reference: string, account: string, amount: string):
     biller: 'B', svc: 'S', biller_ref_no: reference, acct_no: account, amt_paid: amount, merchant_id: 'M',
     trans_type: 'PAYMENT REQUEST', hash_total: 'h',
   };
-  const reply = await standIn.server.inject({
+  const reply = await client.standIn.server.inject({
     method: 'POST',
     url: '/eKadro/kivoro-pay',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },

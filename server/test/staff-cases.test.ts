@@ -1,29 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import { StandIn, createStandIn } from '../api/app';
+import { standInForTests } from './stand-in-client';
 
-let standIn: StandIn;
-before(async () => {
-  standIn = await createStandIn();
-});
-after(async () => {
-  await standIn.server.close();
-});
-
-async function post(url: string, body: unknown, token?: string) {
-  const reply = await standIn.server.inject({
-    method: 'POST',
-    url: '/api/' + url,
-    payload: body as Record<string, unknown>,
-    headers: token === undefined ? {} : { authorization: 'Bearer ' + token },
-  });
-  return reply.json();
-}
-
-async function tokenOf(name: string, password: string): Promise<string> {
-  return (await post('login', { name, password, device_token: null })).token;
-}
+const { post, tokenOf } = standInForTests();
 
 const search = (username: string, fields: Record<string, unknown> = {}) => ({ ...fields, username, pageNumber: 1, perPage: 15 });
 const refs = (reply: { Application?: Array<Record<string, string>> }) => (reply.Application ?? []).map((record) => record['Case Reference']);

@@ -1,29 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import { StandIn, createStandIn } from '../api/app';
+import { standInForTests } from './stand-in-client';
 
-let standIn: StandIn;
-before(async () => {
-  standIn = await createStandIn();
-});
-after(async () => {
-  await standIn.server.close();
-});
-
-async function post(url: string, body: unknown, token?: string) {
-  const reply = await standIn.server.inject({
-    method: 'POST',
-    url: '/api/' + url,
-    payload: body as Record<string, unknown>,
-    headers: token === undefined ? {} : { authorization: 'Bearer ' + token },
-  });
-  return reply.json();
-}
-
-async function tokenOf(name: string, password: string): Promise<string> {
-  return (await post('login', { name, password, device_token: null })).token;
-}
+const client = standInForTests();
+const { post, tokenOf } = client;
 
 const CASE_123 = {
   searchType: 'CL',
@@ -129,7 +110,7 @@ describe('land-use conversion', () => {
   });
 
   test('the land categories are a code list', async () => {
-    const reply = await standIn.server.inject({ method: 'GET', url: '/api/land-category' });
+    const reply = await client.standIn.server.inject({ method: 'GET', url: '/api/land-category' });
     assert.deepEqual(
       reply.json().data.map((entry: { code_1: string }) => entry.code_1),
       ['01', '02', '03'],

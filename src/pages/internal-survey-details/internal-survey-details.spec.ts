@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { Subject } from 'rxjs';
 
 import { DataService } from '../../services/data.service';
 import { fakeApi } from '../../testing/fake-api';
@@ -51,5 +52,18 @@ describe('survey job details', () => {
     const { page, globalMethod, announced } = setUp(new Error('offline'));
     expect(globalMethod.showToast).toHaveBeenCalledWith('network-issue', 'error');
     expect([page.loadingRequest, page.sliderMaster.length, announced.length]).toEqual([false, 0, 0]);
+  });
+
+  it('unlike a refused staff case, a failed request leaves the user on the page; cancelling the overlay goes back and drops the late reply', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(setUp(new Error('offline')).globalMethod.redirectBack).not.toHaveBeenCalled();
+    TestBed.resetTestingModule();
+
+    const reply = new Subject<unknown>();
+    const { page, globalMethod, announced } = setUp(reply);
+    page.resetRequest();
+    reply.next({ 'Survey Details': {} });
+    expect(globalMethod.redirectBack).toHaveBeenCalledTimes(1);
+    expect([page.sliderMaster.length, announced.length]).toEqual([0, 0]);
   });
 });

@@ -6,7 +6,7 @@ import { Subscription } from 'rxjs';
 
 import { RENEW_PAGE } from '../../app/pages.constants';
 import { AppHeaderModule } from '../../components/app-header/app-header.module';
-import { AutocompleteInputComponent } from '../../components/autocomplete-input/autocomplete-input';
+import { TitlePartControls, TitlePartsFieldsComponent } from '../../components/title-parts-fields/title-parts-fields';
 import { RenewAlertModel } from '../../models/renew-alert.model';
 import {
   FIELD_WORDS,
@@ -44,7 +44,7 @@ function coded<T extends { keyData?: string }>(list: T[] | undefined): T[] {
   selector: 'page-renew-search',
   templateUrl: 'renew-search.html',
   styleUrl: 'renew-search.scss',
-  imports: [IonicModule, ReactiveFormsModule, TranslatePipe, AppHeaderModule, AutocompleteInputComponent],
+  imports: [IonicModule, ReactiveFormsModule, TranslatePipe, AppHeaderModule, TitlePartsFieldsComponent],
 })
 export class RenewSearchPage implements OnInit {
   private readonly globalMethod = inject(GlobalMethod);
@@ -57,6 +57,8 @@ export class RenewSearchPage implements OnInit {
 
   readonly renewSearchForm = inject(FormBuilder).nonNullable.group(this.formModel.formConfigurations);
   readonly fieldWords = FIELD_WORDS;
+  readonly partControls: TitlePartControls = { division: 'trn_div', titleType: 'trn_type', district: 'trn_dist', block: 'trn_bs', lot: 'trn_lot' };
+  readonly districtFields = { dataID: 'code_2', dataName: 'valueData', dataParentID: 'code_1' };
 
   divisions: RenewDivision[] = [];
   districts: RenewDistrict[] = [];
@@ -91,10 +93,10 @@ export class RenewSearchPage implements OnInit {
   }
 
   /** A field's message shows once the user has changed it, while its rules fail. */
-  showError(name: RenewSearchField): boolean {
+  readonly showError = (name: RenewSearchField): boolean => {
     const control = this.control(name);
     return control.invalid && control.dirty;
-  }
+  };
 
   loadSearchpage(): void {
     this.dataService.api<ReplyEnvelope<LoadSearchData>>(RLL_LOAD_SEARCH_API).subscribe({

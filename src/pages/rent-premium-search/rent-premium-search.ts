@@ -6,7 +6,7 @@ import { Subscription } from 'rxjs';
 
 import { RENT_PREMIUM_PAGE } from '../../app/pages.constants';
 import { AppHeaderModule } from '../../components/app-header/app-header.module';
-import { AutocompleteInputComponent } from '../../components/autocomplete-input/autocomplete-input';
+import { TitlePartControls, TitlePartsFieldsComponent } from '../../components/title-parts-fields/title-parts-fields';
 import {
   RENT_FIELD_WORDS,
   RentForm,
@@ -53,7 +53,7 @@ function text(value: unknown): string {
   selector: 'page-rent-premium-search',
   templateUrl: 'rent-premium-search.html',
   styleUrl: 'rent-premium-search.scss',
-  imports: [IonicModule, ReactiveFormsModule, TranslatePipe, AppHeaderModule, AutocompleteInputComponent],
+  imports: [IonicModule, ReactiveFormsModule, TranslatePipe, AppHeaderModule, TitlePartsFieldsComponent],
   providers: [provideBarcodeScanner()],
 })
 export class RentPremiumSearchPage {
@@ -64,6 +64,8 @@ export class RentPremiumSearchPage {
   private readonly formModel = new RentFormModel();
 
   readonly fieldWords = RENT_FIELD_WORDS;
+  readonly partControls: TitlePartControls = { division: 'division', titleType: 'title_type', district: 'district', block: 'block', lot: 'lot_from' };
+  readonly districtFields = { dataID: 'id', dataName: 'name', dataParentID: 'parent_id' };
   readonly rentForm = this.initiateForm();
 
   divisions: RentDivision[] = [];
@@ -92,10 +94,10 @@ export class RentPremiumSearchPage {
   }
 
   /** A field's message shows once the user has changed it, while its rules fail. */
-  showError(name: RentFormField): boolean {
+  readonly showError = (name: RentFormField): boolean => {
     const control = this.control(name);
     return control.invalid && control.dirty;
-  }
+  };
 
   loadDivisions(): void {
     this.dataService.api<ReplyEnvelope<DivisionLists>>(DIVISION_API).subscribe({
