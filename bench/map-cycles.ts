@@ -27,6 +27,8 @@ const PROTOTYPES: Record<string, string> = {
 
 interface Sample {
   heapMb: number;
+  /** The part of the heap that is the engine's compiled code (the "code" objects of a heap snapshot). */
+  codeMb: number;
   counts: Record<string, number>;
   /** The most frequent performance mark names. */
   marks: string;
@@ -75,7 +77,36 @@ async function sample(page: Page, cdp: CDPSession, prototypes: Record<string, st
   const dom = await cdp.send('Memory.getDOMCounters');
   counts['DOM nodes'] = dom.nodes;
   counts['event listeners'] = dom.jsEventListeners;
-  return { heapMb: usedSize / 1e6, counts, marks: (await page.evaluate(MARK_NAMES)) as string };
+  return { heapMb: usedSize / 1e6, codeMb: (await compiledCodeBytes(cdp)) / 1e6, counts, marks: (await page.evaluate(MARK_NAMES)) as string };
+}
+
+/**
+ * The bytes of the heap that hold compiled code, from a heap snapshot. The engine keeps optimising
+ * functions that have run often for a while, so this part grows with the cycles without anything of
+ * the app or the kit being kept.
+ */
+async function compiledCodeBytes(cdp: CDPSession): Promise<number> {
+  const chunks: string[] = [];
+  const collect = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  }
+  const snapshot = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } };
+    nodes: number[];
+  };
+  const { node_fields: fields, node_types: types } = snapshot.snapshot.meta;
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  const code = types[0].indexOf('code');
+  let bytes = 0;
+  for (let index = 0; index < snapshot.nodes.length; index += fields.length) {
+    if (snapshot.nodes[index + typeAt] === code) bytes += snapshot.nodes[index + sizeAt];
+  }
+  return bytes;
 }
 
 export interface Cycles {
@@ -128,10 +159,17 @@ export function printCycles(label: string, { firstOpenMs, first, last }: Cycles)
   console.log(`\n${label}: first map from the home menu (after ${HOME_MS / 1000} s there) settled in ${firstOpenMs} ms`);
   console.log(`map opened and closed ${CYCLES} times (after cycle ${FIRST} → after cycle ${CYCLES})`);
   console.log(`  heap after GC          ${first.heapMb.toFixed(1)} MB → ${last.heapMb.toFixed(1)} MB  (${(last.heapMb - first.heapMb >= 0 ? '+' : '') + (last.heapMb - first.heapMb).toFixed(2)} MB; target ≤ 0.5 MB)`);
+  const rest = (sample: Sample) => sample.heapMb - sample.codeMb;
+  console.log(`    of which compiled code ${first.codeMb.toFixed(1)} MB → ${last.codeMb.toFixed(1)} MB  (${signed(last.codeMb - first.codeMb)} MB)`);
+  console.log(`    all but compiled code ${rest(first).toFixed(1)} MB → ${rest(last).toFixed(1)} MB  (${signed(rest(last) - rest(first))} MB)`);
   for (const name of Object.keys(last.counts)) {
     console.log(`  ${name.padEnd(22)} ${String(first.counts[name]).padStart(5)} → ${String(last.counts[name]).padStart(5)}`);
   }
   if (last.marks) console.log(`  most frequent marks    ${last.marks}`);
+}
+
+function signed(value: number): string {
+  return (value >= 0 ? '+' : '') + value.toFixed(2);
 }
 
 if (require.main === module) {
