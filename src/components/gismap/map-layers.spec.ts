@@ -216,7 +216,7 @@ describe('labels and the base map', () => {
       whenOnce: vi.fn(),
       when: vi.fn(),
     };
-    layers.watchBasemap(reactiveUtils, { basemap: basemap('Imagery'), layers: { addMany: () => undefined }, add: () => undefined });
+    layers.watchBasemap(reactiveUtils, { basemap: basemap('Imagery'), layers: { addMany: () => undefined, add: () => undefined, includes: () => false }, add: () => undefined });
     expect(layers.layers.labelLayer?.labelingInfo).toEqual([gisModel.lotLabelClassYellow]);
     callback?.(basemap('Streets'));
     expect(layers.layers.labelLayer?.labelingInfo).toEqual([gisModel.lotLabelClassBlack]);

@@ -56,6 +56,18 @@ export class MapLayers {
     return plan.order.map((field) => this.layers[field] as KitFeatureLayer);
   }
 
+  /** The layers of the first view: the lots alone, so that no other layer's requests hold them up. */
+  firstView(order: readonly KitFeatureLayer[]): KitFeatureLayer[] {
+    return order.filter((layer) => layer === this.layers.featureLayer);
+  }
+
+  /** Puts the layers the first view left out into their places of `order`, bottom first, below anything added since. */
+  addOthers(map: KitMap, order: readonly KitFeatureLayer[]): void {
+    order.forEach((layer, index) => {
+      if (!map.layers.includes(layer)) map.layers.add(layer, index);
+    });
+  }
+
   /** Label classes and the renderer of the label layer, given once the map is created. */
   applyLabels(): void {
     const { labelLayer, mi1KLabel, mi5KLabel, divisionLayer, districtLayer, subdistrictLayer } = this.layers;
