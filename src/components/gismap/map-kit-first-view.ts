@@ -1,7 +1,9 @@
 // The kit modules of the map's first view and of its lookups, gathered in one module: imported one by
 // one, each import is an entry of its own and the builder splits the kit into a chunk for every set of
 // entries that reaches a piece of it, so the map would start with hundreds of small requests.
-import '@arcgis/map-components/components/arcgis-map';
+// The map element alone: the elements it shows only on demand (its popup, which the map keeps off, and
+// the message for a browser that cannot draw) come with the widgets.
+import '@arcgis/map-components/components/arcgis-map/customElement';
 
 export { default as Map } from '@arcgis/core/Map.js';
 export { default as FeatureLayer } from '@arcgis/core/layers/FeatureLayer.js';

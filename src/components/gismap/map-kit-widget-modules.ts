@@ -1,5 +1,7 @@
 // The kit's widgets, gathered in one module for the same reason as the first view's modules; the map
 // loads them once its lots have drawn.
+import '@arcgis/map-components/components/arcgis-popup';
+import '@arcgis/map-components/components/arcgis-webgl-error';
 import '@arcgis/map-components/components/arcgis-search';
 import '@arcgis/map-components/components/arcgis-scale-bar';
 import '@arcgis/map-components/components/arcgis-track';
