@@ -324,7 +324,7 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy, ModeHo
     if (this.isSiting) this.createSitingDetails();
 
     const basemapSetting = environment.mapKit.basemap;
-    const map = new kit.Map({ basemap: basemaps?.byId(basemapSetting) ?? basemapSetting, layers: this.mapLayers.firstView(layers) });
+    const map = new kit.Map({ basemap: basemaps?.byId(basemapSetting) ?? basemapSetting, layers: this.mapLayers.firstView(layers, this.mode.tapLayers) });
     this.kitHandles.push(this.mapLayers.watchBasemap(kit.reactiveUtils, map));
     this.mapLayers.applyLabels();
     this.symbolForMeasurement = this.gisModel.symbolForMeasurement;
