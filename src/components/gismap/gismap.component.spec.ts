@@ -37,6 +37,8 @@ interface Options {
   inputs?: Partial<Pick<GisMapComponent, 'mapType' | 'deeplinkData' | 'prop' | 'isFavLand' | 'centroid'>>;
   /** Runs while the kit is loading, before the map is built. */
   whileLoading?: (component: GisMapComponent) => void;
+  /** Answers the load of the widgets' modules, which comes after the map's own; at once when not given. */
+  widgetsLoaded?: Promise<unknown>;
 }
 
 async function setUp(options: Options = {}) {
@@ -69,9 +71,13 @@ async function setUp(options: Options = {}) {
   };
   let component: GisMapComponent | undefined;
   const loader = {
-    load: vi.fn(async () => {
-      if (component) options.whileLoading?.(component);
-      return kit.modules();
+    load: vi.fn(async (names: readonly string[]) => {
+      if (loader.load.mock.calls.length === 1) {
+        if (component) options.whileLoading?.(component);
+      } else {
+        await options.widgetsLoaded;
+      }
+      return kit.modulesNamed(names);
     }),
     loadExtras: async () => ({ centroidOperator: { execute: (geometry: { centroid: unknown }) => geometry.centroid } }),
     loadLocalBasemaps: vi.fn(),
@@ -115,17 +121,28 @@ function corners(mapElement: HTMLElement): Record<string, string[]> {
 
 describe('GisMapComponent set-up', () => {
   it('builds the land search map with its layers, view, widgets and proxy rule', async () => {
-    const { component, kit } = await setUp();
+    const { component, kit, loader } = await setUp();
     const [made] = kit.made('Map') as Array<{ basemap: unknown; layers: Array<{ url?: string }> }>;
     expect(made.basemap).toBe('hybrid');
     const map = kit.mapElement!.map as { layers: Array<{ url?: string }>; added: unknown[] };
-    expect(map.layers).toHaveLength(9);
-    expect(map.layers[4].url).toBe(MAP_INFO.CadastralURL);
+    const overlays = [component.retrievedKMLLayers, component.retrievedKMLGraphics];
+    // The lots draw alone first: no other layer, no widget, and none of the widgets' modules is fetched yet.
+    expect(map.layers.map((layer) => layer.url ?? layer)).toEqual([MAP_INFO.CadastralURL, ...overlays]);
+    expect(loader.load).toHaveBeenCalledTimes(1);
+    expect(loader.load.mock.calls[0][0]).not.toContain('@arcgis/core/widgets/Search.js');
+    expect(corners(kit.mapElement!)).toEqual({});
+    kit.layerView.updating = false;
+    await settle();
+
+    // Then every layer takes its place, bottom first, under the KML overlays, which stay on top.
+    expect(map.layers).toHaveLength(11);
+    expect(map.layers.slice(4, 7).map((layer) => layer.url)).toEqual([MAP_INFO.CadastralURL, MAP_INFO.CadLabelURL, MAP_INFO.DivBoundaryURL]);
+    expect(map.layers.slice(9)).toEqual(overlays);
     expect(component.isSectionCheck || component.isIndicative || component.isSiting || component.isyvk || component.isgaz).toBe(false);
-    // The KML overlays go on top, hidden from the layer list.
-    expect(map.added).toEqual([component.retrievedKMLLayers, component.retrievedKMLGraphics]);
+    expect(map.added).toEqual(overlays);
     expect(kit.made('GroupLayer')).toEqual([{ visible: true, listMode: 'hide' }]);
     expect(kit.made('GraphicsLayer')).toEqual([{ visible: true, listMode: 'hide' }]);
+    expect(loader.load).toHaveBeenLastCalledWith(expect.arrayContaining(['@arcgis/core/widgets/Search.js', '@arcgis/core/widgets/Expand.js']));
 
     const mapElement = kit.mapElement!;
     expect(mapElement.parentElement).toBe(component.mapViewNode.nativeElement);
@@ -133,11 +150,11 @@ describe('GisMapComponent set-up', () => {
     expect(kit.made('Extent')[0]).toEqual(component.gisModel.extent);
     expect(kit.config.kmlServiceUrl).toBe('https://gis.example/kml');
     expect(kit.proxyRules).toEqual([{ urlPrefix: GIS, proxyUrl: 'https://gis.example/proxy' }]);
-    expect(corners(mapElement)).toEqual({
-      'top-left': ['arcgis-search', 'arcgis-track'],
+    expect(corners(mapElement)).toMatchObject({
       'bottom-left': ['arcgis-scale-bar'],
       'top-right': ['expand:arcgis-basemap-gallery', 'expand:arcgis-layer-list'],
     });
+    expect(corners(mapElement)['top-left'].slice(0, 2)).toEqual(['arcgis-search', 'arcgis-track']);
     const gallery = mapElement.querySelector<HTMLElement>('[data-kit="arcgis-basemap-gallery"]')!;
     expect(gallery.closest('[data-testid="basemap-gallery-holder"]')).not.toBeNull();
     const scaleBar = mapElement.querySelector('[data-kit="arcgis-scale-bar"]') as unknown as Record<string, unknown>;
@@ -148,6 +165,8 @@ describe('GisMapComponent set-up', () => {
 
   it('shows each layer in the layer list by the title its users know', async () => {
     const { kit } = await setUp();
+    kit.layerView.updating = false;
+    await settle();
     const layerList = kit.mapElement!.querySelector('[data-kit="arcgis-layer-list"]') as unknown as {
       listItemCreatedFunction(event: { item: { title: string } }): void;
     };
@@ -158,6 +177,8 @@ describe('GisMapComponent set-up', () => {
 
   it('takes the second base map of the kit\'s own gallery once it has its list', async () => {
     const { kit } = await setUp();
+    kit.layerView.updating = false;
+    await settle();
     expect((kit.mapElement!.map as { basemap: unknown }).basemap).toBe(kit.galleryBasemaps[1]);
   });
 
@@ -190,7 +211,7 @@ describe('GisMapComponent set-up', () => {
       whileLoading: () => TestBed.inject(AppState).set('ek-info', MAP_INFO),
     });
     expect(globalMethod.showToast).not.toHaveBeenCalled();
-    expect((kit.made('Map')[0]['layers'] as Array<{ url?: string }>)[4].url).toBe(MAP_INFO.CadastralURL);
+    expect((kit.made('Map')[0]['layers'] as Array<{ url?: string }>)[0].url).toBe(MAP_INFO.CadastralURL);
   });
 
   it('shows the division menu once the cadastral layer has first drawn; an entry zooms there and folds the menu', async () => {
@@ -210,6 +231,60 @@ describe('GisMapComponent set-up', () => {
     expect(kit.made('Extent').at(-1)).toEqual(component.gisModel.div07Extent);
     expect((kit.mapElement!.view as unknown as { extent: unknown }).extent).toBeDefined();
     expect(expand.expanded).toBe(false);
+  });
+});
+
+describe('GisMapComponent widgets after the first draw', () => {
+  const drawnWhile = async (widgetsLoaded: Promise<unknown>) => {
+    const setup = await setUp({ widgetsLoaded });
+    setup.kit.layerView.updating = false;
+    await settle();
+    setup.fixture.detectChanges();
+    return setup;
+  };
+
+  it('shows no drawer while the widgets still load; once shown, its distance tool measures at the first tap', async () => {
+    let loaded!: () => void;
+    const { component, kit, fixture, loader } = await drawnWhile(new Promise<void>((resolve) => (loaded = resolve)));
+    expect(loader.load).toHaveBeenCalledTimes(2);
+    expect(component.showPanels).toBe(false);
+    expect((fixture.nativeElement.querySelector('map-measure-drawer') as HTMLElement).hidden).toBe(true);
+    expect(corners(kit.mapElement!)).toEqual({});
+
+    loaded();
+    await settle();
+    fixture.detectChanges();
+    const drawer = fixture.nativeElement.querySelector('map-measure-drawer') as HTMLElement;
+    expect(drawer.hidden).toBe(false);
+    (drawer.querySelector('[data-testid="measure-distance"]') as HTMLElement).click();
+    fixture.detectChanges();
+    expect(component.measure.showDistance).toBe(true);
+    expect(drawer.querySelector('[data-testid="distance-panel"] [data-kit="arcgis-distance-measurement-2d"]')).not.toBeNull();
+  });
+
+  it('keeps the drawers hidden and the map working when the widgets cannot be loaded', async () => {
+    let fail!: (error: Error) => void;
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { component, kit } = await drawnWhile(new Promise<void>((_resolve, reject) => (fail = reject)));
+    fail(new Error('offline'));
+    await settle();
+    expect(error).toHaveBeenCalledWith("The map's widgets could not be loaded", expect.any(Error));
+    expect([component.showPanels, component.widgets.kit]).toEqual([false, undefined]);
+    expect(corners(kit.mapElement!)).toEqual({});
+    expect((kit.mapElement!.map as { layers: unknown[] }).layers).toHaveLength(11);
+    error.mockRestore();
+  });
+
+  it('builds no widget, and leaves no watch behind, when its page is left while they load', async () => {
+    let loaded!: () => void;
+    const { component, kit, fixture } = await drawnWhile(new Promise<void>((resolve) => (loaded = resolve)));
+    const mapElement = kit.mapElement!;
+    fixture.destroy();
+    loaded();
+    await settle();
+    expect(component.widgets.kit).toBeUndefined();
+    expect(corners(mapElement)).toEqual({});
+    expect(kit.watches.every((watch) => watch.removed)).toBe(true);
   });
 });
 
@@ -367,6 +442,8 @@ describe('GisMapComponent tap', () => {
 describe('GisMapComponent teardown', () => {
   it('releases every subscription, watch and timer, and its map', async () => {
     const { component, fixture, kit, topics, globalMethod, willLeave } = await setUp();
+    kit.layerView.updating = false;
+    await settle();
     expect(component.heldSubscriptions).toEqual(expect.arrayContaining(['page-0', 'page-1']));
     const held = component.heldSubscriptions;
     globalMethod.curPage = 'landsearch';

@@ -35,7 +35,7 @@ import { PullUpFooterModule } from '../pull-up-footer/pull-up-footer.module';
 import { PullUpFooterKMLModule } from '../pull-up-footer-kml/pull-up-footer-kml.module';
 import { UploadKMLComponent } from '../upload-kml/upload-kml';
 import { addKmlAuth } from '../upload-kml/kml-auth';
-import { BasemapGalleryRule, giveGallerySource, watchGallery } from './basemap-gallery';
+import type { BasemapGalleryRule } from './basemap-gallery';
 import { destroyKitComponents } from './kit-components';
 import { clearKitMarks } from './kit-marks';
 import { CrosshairSearch, CROSSHAIR_MAX_SCALE } from './features/crosshair-search';
@@ -62,6 +62,7 @@ import {
   KitFeatureLayer,
   KitGeometry,
   KitHandle,
+  KitCore,
   KitHit,
   KitLayer,
   KitMapElement,
@@ -69,15 +70,17 @@ import {
   KitPoint,
   MapKit,
   addProxyRule,
+  coreKitFromModules,
   geometryFacade,
-  kitFromModules,
+  splitKitNames,
 } from './map-kit';
 import { setKmlServiceUrl } from './map-kit-global-config';
 import { MapKitLoader } from './map-kit-loader.service';
 import { MapLayers, newMapLayer, whenFirstDrawn } from './map-layers';
 import { ModeHandler, ModeHost, modeHandler } from './map-mode-handlers';
 import { LayerField } from './map-modes';
-import { createWidget, moveWidget, newExpandButton, placeWidget, searchProperties, widgetlayerList } from './map-widgets';
+import { moveWidget, newExpandButton } from './map-widgets';
+import { LaterWidgets } from './later-widgets';
 import { PageStack } from './page-stack';
 import { IndicativePanelComponent } from './panels/indicative-panel/indicative-panel.component';
 import { LandDetailsPanelComponent } from './panels/land-details/land-details-panel.component';
@@ -173,11 +176,9 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy, ModeHo
   /** What a tap, a hold and a found land do in this map's mode. */
   mode: ModeHandler = modeHandler(this.mapType);
 
-  kit?: MapKit;
+  kit?: KitCore;
   modules: unknown[] = [];
   graphicModules: unknown[] = [];
-  toolClass: unknown[] = [];
-  areaClass: unknown[] = [];
   retrievedKMLLayers?: KitLayer;
   retrievedKMLGraphics?: KitLayer;
   kLayer?: KitLayer;
@@ -203,7 +204,7 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy, ModeHo
     dataService: inject(DataService),
     pageStack: this.pageStack,
   };
-  private readonly mapSheets = new MapSheets(this, (properties) => new (this.kit as MapKit).Query(properties), this.services);
+  private readonly mapSheets = new MapSheets(this, (properties) => new (this.kit as KitCore).Query(properties), this.services);
   /** The map checks' operations; their features replace these hooks. */
   readonly sectionChecks = new SectionCheck(this, () => this.landLookup, { ...this.services, translate: this.translateService });
   readonly mapChecks = new MapChecks(this, this.globalSubscription, this.sectionChecks, checkModes(this, { ...this.services, overlays: inject(AppOverlays) }));
@@ -212,6 +213,20 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy, ModeHo
   readonly measure = new MeasureTools(this, this.services.dataService);
   readonly print = new PrintArea(this, this.printArea, { ...this.services, divisionCode: (name) => this.gisModel.getDivisionCode(name) });
   private galleryRule?: BasemapGalleryRule;
+  /** The map's module names: those of its first view, then those of its widgets. */
+  private readonly kitNames = splitKitNames(this.gisModel.modules);
+  /** The place search, base-map gallery, layer list and the drawers' buttons, built once the lots have drawn. */
+  readonly widgets = new LaterWidgets(
+    {
+      gisModel: this.gisModel,
+      isGone: () => this.destroyed,
+      load: (names) => this.kitLoader.load(names),
+      onSearchFocus: () => this.inZone(() => this.toggleDetailsVisibility(undefined, true)),
+      onLandmarkSelected: (event) => this.inZone(() => this.onLandmarkSelected(event)),
+      showExpandButtons: (Expand) => this.inZone(() => this.showExpandButtons(Expand)),
+    },
+    this.kitNames.widgets,
+  );
   private readonly kitHandles: KitHandle[] = [];
   private readonly subscriptions = new Map<string, Subscription>();
   private destroyed = false;
@@ -271,17 +286,15 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy, ModeHo
     try {
       await this.platform.ready();
       const [modules, extras, localBasemaps] = await Promise.all([
-        this.kitLoader.load(this.gisModel.modules),
+        this.kitLoader.load(this.kitNames.core),
         this.kitLoader.loadExtras(),
         environment.mapKit.localBasemaps ? this.kitLoader.loadLocalBasemaps() : Promise.resolve(undefined),
       ]);
       if (this.destroyed) return;
-      const kit = kitFromModules(modules);
+      const kit = coreKitFromModules(modules);
       this.kit = kit;
       this.modules = [kit.Query, kit.all, kit.geometryEngine];
       this.graphicModules = [kit.Graphic, kit.Circle];
-      this.toolClass = [kit.DistanceMeasurement2D, kit.Graphic];
-      this.areaClass = [kit.AreaMeasurement2D, kit.Graphic];
       this.retrievedKMLLayers = new kit.GroupLayer({ visible: true, listMode: 'hide' });
       this.retrievedKMLGraphics = new kit.GraphicsLayer({ visible: true, listMode: 'hide' });
       const geometry = geometryFacade(kit, extras);
@@ -295,7 +308,7 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy, ModeHo
 
       // From here to the first land in one go, so the proxy rule covers the layers' first requests.
       const basemaps = localBasemaps?.createLocalBasemaps(environment.mapKit.localBasemaps ?? [], document.baseURI);
-      this.zone.runOutsideAngular(() => this.loadMapModules(modules, basemaps));
+      this.zone.runOutsideAngular(() => this.loadMapModules(kit, basemaps));
       addProxyRule(kit.urlUtils, this.mapInfo);
       this.openFirstLand();
     } catch (error) {
@@ -303,9 +316,8 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy, ModeHo
     }
   }
 
-  /** Builds the layers, the map, its view, the handlers and the widgets. */
-  loadMapModules(modules: readonly unknown[], basemaps?: LocalBasemaps): void {
-    const kit = kitFromModules(modules);
+  /** Builds the layers, the map, its view and the handlers; the widgets follow once the lots have drawn. */
+  loadMapModules(kit: KitCore, basemaps?: LocalBasemaps): void {
     setKmlServiceUrl(kit.esriConfig, this.mapInfo.KMLZoomURL);
     this.kitHandles.push(addKmlAuth(kit.esriConfig, this.mapInfo.KMLZoomURL, () => this.appState.getText('token')));
     const layers = this.setMapTypeAndLayers(kit.FeatureLayer);
@@ -314,7 +326,7 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy, ModeHo
     if (this.isSiting) this.createSitingDetails();
 
     const basemapSetting = environment.mapKit.basemap;
-    const map = new kit.Map({ basemap: basemaps?.byId(basemapSetting) ?? basemapSetting, layers });
+    const map = new kit.Map({ basemap: basemaps?.byId(basemapSetting) ?? basemapSetting, layers: this.mapLayers.firstView(layers, this.mode.tapLayers) });
     this.kitHandles.push(this.mapLayers.watchBasemap(kit.reactiveUtils, map));
     this.mapLayers.applyLabels();
     this.symbolForMeasurement = this.gisModel.symbolForMeasurement;
@@ -329,24 +341,18 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy, ModeHo
     map.add(this.retrievedKMLLayers);
     map.add(this.retrievedKMLGraphics);
 
-    const search = createWidget(kit.Search, searchProperties(this.gisModel.searchConfig(undefined)));
-    search.addEventListener('focusin', () => this.inZone(() => this.toggleDetailsVisibility(undefined, true)));
-    search.addEventListener('arcgisSelectResult', (event) => this.inZone(() => this.onLandmarkSelected(event)));
-    placeWidget(mapElement, search, 'top-left', true);
-
-    placeWidget(mapElement, createWidget(kit.ScaleBar, { unit: 'metric', barStyle: 'line' }), 'bottom-left');
     this.installHandlers(mapElement);
 
-    const gallery = createWidget(kit.BasemapGallery, {});
-    giveGallerySource(gallery, basemaps?.source);
-    newExpandButton(kit.Expand, mapElement, 'basemap', gallery, 'top-right', this.basemapGalleryHolder.nativeElement);
-    this.galleryRule = watchGallery(new BasemapGalleryRule(kit.reactiveUtils, map), gallery, basemaps, () => this.destroyed);
-
-    widgetlayerList(kit.Expand, kit.LayerList, mapElement, (item) => this.gisModel.renameLayerTitle(item));
-    placeWidget(mapElement, createWidget(kit.Track, {}), 'top-left');
-
-    void whenFirstDrawn(kit.reactiveUtils, mapElement, this.featureLayer).then((drawn) => {
-      if (drawn) this.inZone(() => this.showExpandButtons(kit.Expand));
+    // The lots draw first; the other layers, then the widgets, follow once they have (or could not).
+    const drawn = whenFirstDrawn(kit.reactiveUtils, mapElement, this.featureLayer);
+    void drawn.then(() => this.destroyed || this.mapLayers.addOthers(map, layers));
+    void this.widgets.afterFirstDraw(drawn, {
+      mapElement,
+      map,
+      reactiveUtils: kit.reactiveUtils,
+      basemaps,
+      galleryHolder: this.basemapGalleryHolder.nativeElement,
+      keepGalleryRule: (rule) => (this.galleryRule = rule),
     });
   }
 
@@ -633,9 +639,13 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy, ModeHo
   /** A distance or area measurement is active, so a tap belongs to it. */
   isMeasuring(): boolean { return this.measure.isMeasuring(); }
   triggerDistanceTool(): void {
-    if (this.kit) this.measure.triggerDistanceTool({ Measurement: this.kit.DistanceMeasurement2D, Graphic: this.kit.Graphic });
+    const widgets = this.widgets.kit;
+    if (this.kit && widgets) this.measure.triggerDistanceTool({ Measurement: widgets.DistanceMeasurement2D, Graphic: this.kit.Graphic });
   }
-  triggerAreaTool(): void { if (this.kit) this.measure.triggerAreaTool({ Measurement: this.kit.AreaMeasurement2D, Graphic: this.kit.Graphic }); }
+  triggerAreaTool(): void {
+    const widgets = this.widgets.kit;
+    if (this.kit && widgets) this.measure.triggerAreaTool({ Measurement: widgets.AreaMeasurement2D, Graphic: this.kit.Graphic });
+  }
   triggerTrashTool(): void { this.measure.triggerTrashTool(); }
   logDistanceMeasurement(length: number | undefined): void { this.measure.logDistanceMeasurement(length); }
   get view(): KitMapView | undefined { return this.mapView; }

@@ -5,8 +5,8 @@ import type { KitElementClass } from './map-kit';
  * Where each kit module the map names is loaded from. The kit's widget
  * classes are deprecated, so the widget names resolve to the kit's map
  * components (the map view to its map element); everything else is the kit
- * module of that name. Each entry is a dynamic import, so the kit loads only
- * when a map is first shown.
+ * module of that name. They come from two dynamic imports, the first view's
+ * and the widgets', so the kit loads only when a map is first shown.
  */
 export type KitImporter = () => Promise<unknown>;
 
@@ -24,58 +24,48 @@ function element<T extends HTMLElement>(tagName: string, load: Promise<unknown>)
   return load.then(() => ({ tagName, create: () => document.createElement(tagName) as T }));
 }
 
-const byDefault = (module: { default: unknown }) => module.default;
+const firstView = () => import('./map-kit-first-view');
+const widgets = () => import('./map-kit-widget-modules');
 
 export const KIT_IMPORTERS: MapKitImporters = {
   // The kit's styles come with its settings, so no kit element is drawn before they apply.
   settings: () => Promise.all([loadStylesheet(MAP_KIT_STYLES), import('./apply-map-kit-settings')]),
   modules: {
-    '@arcgis/core/Map.js': () => import('@arcgis/core/Map.js').then(byDefault),
-    '@arcgis/core/views/MapView.js': () => element('arcgis-map', import('@arcgis/map-components/components/arcgis-map')),
-    '@arcgis/core/widgets/Search.js': () =>
-      element('arcgis-search', import('@arcgis/map-components/components/arcgis-search')),
-    '@arcgis/core/layers/FeatureLayer.js': () => import('@arcgis/core/layers/FeatureLayer.js').then(byDefault),
-    '@arcgis/core/widgets/ScaleBar.js': () =>
-      element('arcgis-scale-bar', import('@arcgis/map-components/components/arcgis-scale-bar')),
-    '@arcgis/core/widgets/Track.js': () =>
-      element('arcgis-track', import('@arcgis/map-components/components/arcgis-track')),
-    '@arcgis/core/widgets/Expand.js': () =>
-      element('arcgis-expand', import('@arcgis/map-components/components/arcgis-expand')),
-    '@arcgis/core/widgets/LayerList.js': () =>
-      element('arcgis-layer-list', import('@arcgis/map-components/components/arcgis-layer-list')),
-    '@arcgis/core/widgets/BasemapGallery.js': () =>
-      element('arcgis-basemap-gallery', import('@arcgis/map-components/components/arcgis-basemap-gallery')),
-    '@arcgis/core/rest/support/Query.js': () => import('@arcgis/core/rest/support/Query.js').then(byDefault),
-    '@arcgis/core/geometry/Extent.js': () => import('@arcgis/core/geometry/Extent.js').then(byDefault),
-    '@arcgis/core/geometry/SpatialReference.js': () =>
-      import('@arcgis/core/geometry/SpatialReference.js').then(byDefault),
+    '@arcgis/core/Map.js': () => firstView().then((kit) => kit.Map),
+    '@arcgis/core/views/MapView.js': () => element('arcgis-map', firstView()),
+    '@arcgis/core/widgets/Search.js': () => element('arcgis-search', widgets()),
+    '@arcgis/core/layers/FeatureLayer.js': () => firstView().then((kit) => kit.FeatureLayer),
+    '@arcgis/core/widgets/ScaleBar.js': () => element('arcgis-scale-bar', widgets()),
+    '@arcgis/core/widgets/Track.js': () => element('arcgis-track', widgets()),
+    '@arcgis/core/widgets/Expand.js': () => element('arcgis-expand', widgets()),
+    '@arcgis/core/widgets/LayerList.js': () => element('arcgis-layer-list', widgets()),
+    '@arcgis/core/widgets/BasemapGallery.js': () => element('arcgis-basemap-gallery', widgets()),
+    '@arcgis/core/rest/support/Query.js': () => firstView().then((kit) => kit.Query),
+    '@arcgis/core/geometry/Extent.js': () => firstView().then((kit) => kit.Extent),
+    '@arcgis/core/geometry/SpatialReference.js': () => firstView().then((kit) => kit.SpatialReference),
     // The module kit has no loader of its own: waiting for all and the ready document are ours.
     'loader/all': async () => <T>(promises: Array<Promise<T>>) => Promise.all(promises),
-    '@arcgis/core/Graphic.js': () => import('@arcgis/core/Graphic.js').then(byDefault),
-    '@arcgis/core/layers/GraphicsLayer.js': () => import('@arcgis/core/layers/GraphicsLayer.js').then(byDefault),
-    '@arcgis/core/geometry/Circle.js': () => import('@arcgis/core/geometry/Circle.js').then(byDefault),
-    '@arcgis/core/layers/GroupLayer.js': () => import('@arcgis/core/layers/GroupLayer.js').then(byDefault),
-    '@arcgis/core/geometry/operators/intersectionOperator.js': () =>
-      import('@arcgis/core/geometry/operators/intersectionOperator.js'),
-    '@arcgis/core/widgets/DistanceMeasurement2D.js': () =>
-      element('arcgis-distance-measurement-2d', import('@arcgis/map-components/components/arcgis-distance-measurement-2d')),
-    '@arcgis/core/widgets/AreaMeasurement2D.js': () =>
-      element('arcgis-area-measurement-2d', import('@arcgis/map-components/components/arcgis-area-measurement-2d')),
-    '@arcgis/core/geometry/Polygon.js': () => import('@arcgis/core/geometry/Polygon.js').then(byDefault),
-    '@arcgis/core/symbols/SimpleFillSymbol.js': () => import('@arcgis/core/symbols/SimpleFillSymbol.js').then(byDefault),
+    '@arcgis/core/Graphic.js': () => firstView().then((kit) => kit.Graphic),
+    '@arcgis/core/layers/GraphicsLayer.js': () => firstView().then((kit) => kit.GraphicsLayer),
+    '@arcgis/core/geometry/Circle.js': () => firstView().then((kit) => kit.Circle),
+    '@arcgis/core/layers/GroupLayer.js': () => firstView().then((kit) => kit.GroupLayer),
+    '@arcgis/core/geometry/operators/intersectionOperator.js': () => firstView().then((kit) => kit.intersectionOperator),
+    '@arcgis/core/widgets/DistanceMeasurement2D.js': () => element('arcgis-distance-measurement-2d', widgets()),
+    '@arcgis/core/widgets/AreaMeasurement2D.js': () => element('arcgis-area-measurement-2d', widgets()),
+    '@arcgis/core/geometry/Polygon.js': () => firstView().then((kit) => kit.Polygon),
+    '@arcgis/core/symbols/SimpleFillSymbol.js': () => firstView().then((kit) => kit.SimpleFillSymbol),
     '@arcgis/core/widgets/BasemapGallery/support/PortalBasemapsSource.js': () =>
-      import('@arcgis/core/widgets/BasemapGallery/support/PortalBasemapsSource.js').then(byDefault),
-    '@arcgis/core/Basemap.js': () => import('@arcgis/core/Basemap.js').then(byDefault),
-    '@arcgis/core/core/reactiveUtils.js': () => import('@arcgis/core/core/reactiveUtils.js'),
-    '@arcgis/core/core/urlUtils.js': () => import('@arcgis/core/core/urlUtils.js'),
-    '@arcgis/core/config.js': () => import('@arcgis/core/config.js').then(byDefault),
-    '@arcgis/core/layers/KMLLayer.js': () => import('@arcgis/core/layers/KMLLayer.js').then(byDefault),
-    '@arcgis/core/request.js': () => import('@arcgis/core/request.js').then(byDefault),
+      widgets().then((kit) => kit.PortalBasemapsSource),
+    '@arcgis/core/Basemap.js': () => firstView().then((kit) => kit.Basemap),
+    '@arcgis/core/core/reactiveUtils.js': () => firstView().then((kit) => kit.reactiveUtils),
+    '@arcgis/core/core/urlUtils.js': () => firstView().then((kit) => kit.urlUtils),
+    '@arcgis/core/config.js': () => firstView().then((kit) => kit.esriConfig),
+    '@arcgis/core/layers/KMLLayer.js': () => firstView().then((kit) => kit.KMLLayer),
+    '@arcgis/core/request.js': () => firstView().then((kit) => kit.request),
     'loader/domReady': async () => documentReady,
   },
   localBasemaps: () => import('./local-basemaps'),
-  extras: () =>
-    import('@arcgis/core/geometry/operators/centroidOperator.js').then((centroidOperator) => ({ centroidOperator })),
+  extras: () => firstView().then((kit) => ({ centroidOperator: kit.centroidOperator })),
 };
 
 function documentReady(): Promise<void> {

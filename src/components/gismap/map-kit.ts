@@ -70,7 +70,7 @@ export interface KitBasemap {
 
 export interface KitMap {
   basemap: KitBasemap | null;
-  layers: { addMany(layers: unknown[]): void };
+  layers: { addMany(layers: unknown[]): void; add(layer: unknown, index?: number): void; includes(layer: unknown): boolean };
   add(layer: unknown): void;
 }
 
@@ -126,7 +126,7 @@ export interface KitGeometry {
   extent(properties: Record<string, unknown>): unknown;
 }
 
-export function geometryFacade(kit: MapKit, extras: KitExtras): KitGeometry {
+export function geometryFacade(kit: KitCore, extras: KitExtras): KitGeometry {
   const intersector = kit.geometryEngine as { execute(first: unknown, second: unknown): unknown };
   return {
     centroid: (geometry) => extras.centroidOperator.execute(geometry),
@@ -210,8 +210,56 @@ export function addProxyRule(urlUtils: KitUrlUtils, info: { GisDomainURL?: strin
 
 /** Gives the loaded modules their roles, by position. */
 export function kitFromModules(modules: readonly unknown[]): MapKit {
-  if (modules.length !== ROLES.length) {
-    throw new Error(`The map needs ${ROLES.length} kit modules, ${modules.length} were loaded`);
+  return withRoles(ROLES, modules) as unknown as MapKit;
+}
+
+/**
+ * The kit's widgets and their support. The first view draws without them, and they pull in far more of
+ * the kit than the map itself, so the map loads them only once its lots have drawn.
+ */
+export const WIDGET_ROLES = [
+  'Search',
+  'ScaleBar',
+  'Track',
+  'Expand',
+  'LayerList',
+  'BasemapGallery',
+  'DistanceMeasurement2D',
+  'AreaMeasurement2D',
+  'PortalBasemapsSource',
+] as const satisfies ReadonlyArray<keyof MapKit>;
+
+export type KitWidgetRole = (typeof WIDGET_ROLES)[number];
+export type KitWidgets = Pick<MapKit, KitWidgetRole>;
+/** What the map needs for its first view and for its lookups. */
+export type KitCore = Omit<MapKit, KitWidgetRole>;
+
+const WIDGET_ROLE_SET: ReadonlySet<keyof MapKit> = new Set(WIDGET_ROLES);
+const CORE_ROLES = ROLES.filter((role) => !WIDGET_ROLE_SET.has(role));
+const WIDGET_ROLES_IN_ORDER = ROLES.filter((role) => WIDGET_ROLE_SET.has(role));
+
+/** The map's module names, in role order, split into those of its first view and those of its widgets. */
+export function splitKitNames(names: readonly string[]): { core: string[]; widgets: string[] } {
+  if (names.length !== ROLES.length) throw new Error(`The map needs ${ROLES.length} kit modules, ${names.length} were named`);
+  return {
+    core: names.filter((_name, index) => !WIDGET_ROLE_SET.has(ROLES[index])),
+    widgets: names.filter((_name, index) => WIDGET_ROLE_SET.has(ROLES[index])),
+  };
+}
+
+/** Gives the modules loaded for the first view their roles, in the order `splitKitNames` names them. */
+export function coreKitFromModules(modules: readonly unknown[]): KitCore {
+  return withRoles(CORE_ROLES, modules) as unknown as KitCore;
+}
+
+/** Gives the widgets' modules their roles, in the order `splitKitNames` names them. */
+export function widgetsFromModules(modules: readonly unknown[]): KitWidgets {
+  return withRoles(WIDGET_ROLES_IN_ORDER, modules) as unknown as KitWidgets;
+}
+
+function withRoles(roles: ReadonlyArray<keyof MapKit>, modules: readonly unknown[]): Record<string, unknown> {
+  if (modules.length !== roles.length) {
+    throw new Error(`The map needs ${roles.length} kit modules, ${modules.length} were loaded`);
   }
-  return Object.fromEntries(ROLES.map((role, index) => [role, modules[index]])) as unknown as MapKit;
+  return Object.fromEntries(roles.map((role, index) => [role, modules[index]]));
 }

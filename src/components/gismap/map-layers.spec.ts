@@ -134,6 +134,38 @@ describe('layers per map mode', () => {
   });
 });
 
+describe('the first view and the layers after it', () => {
+  /** A map's layer collection as the kit keeps it: insertion by index, anything added later on top. */
+  function mapWith(layers: KitFeatureLayer[]) {
+    const collection = Object.assign([...layers], {
+      add(layer: KitFeatureLayer, index?: number) {
+        collection.splice(index ?? collection.length, 0, layer);
+      },
+      addMany: () => undefined,
+    });
+    return { basemap: null, layers: collection, add: (layer: unknown) => collection.add(layer as KitFeatureLayer) };
+  }
+
+  it.each<[string, LayerField[], string[]]>([
+    ['land-search', ['featureLayer'], ['CadastralURL']],
+    ['iv', ['featureLayer', 'divisionLayer'], ['CadastralURL', 'DivBoundaryURL']],
+    ['sc47', ['featureLayer'], ['CadastralURL', 'Section47URL', 'Section79URL']],
+    ['proposed-siting', [], ['CadastralURL', 'PropSitingURL', 'PSitingPointURL']],
+    ['gaz', [], ['LayerGazPointURL', 'LayerGazURL', 'CadastralURL']],
+  ])('mode "%s", tapping %o, first draws %o; the others then take their places under the overlays', (mapType, tapLayers, first) => {
+    const layers = new MapLayers(new GISMapModel());
+    const order = layers.setMapTypeAndLayers(FeatureLayer, mapType, MAP_INFO);
+    const firstView = layers.firstView(order, tapLayers);
+    expect(urlsOf(firstView)).toEqual(first);
+
+    const map = mapWith(firstView);
+    const overlay = new FeatureLayer({ url: 'https://gis.example/overlay' });
+    map.add(overlay);
+    layers.addOthers(map, order);
+    expect(urlsOf(map.layers)).toEqual([...urlsOf(order), 'overlay']);
+  });
+});
+
 describe('newMapLayer', () => {
   const renderer = { type: 'simple' };
   it.each<[string, unknown[], Record<string, unknown>]>([
@@ -216,7 +248,7 @@ describe('labels and the base map', () => {
       whenOnce: vi.fn(),
       when: vi.fn(),
     };
-    layers.watchBasemap(reactiveUtils, { basemap: basemap('Imagery'), layers: { addMany: () => undefined }, add: () => undefined });
+    layers.watchBasemap(reactiveUtils, { basemap: basemap('Imagery'), layers: { addMany: () => undefined, add: () => undefined, includes: () => false }, add: () => undefined });
     expect(layers.layers.labelLayer?.labelingInfo).toEqual([gisModel.lotLabelClassYellow]);
     callback?.(basemap('Streets'));
     expect(layers.layers.labelLayer?.labelingInfo).toEqual([gisModel.lotLabelClassBlack]);

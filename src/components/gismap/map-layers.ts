@@ -42,6 +42,8 @@ export function newMapLayer(
 export class MapLayers {
   readonly layers: Partial<Record<LayerField, KitFeatureLayer>> = {};
   flags: ModeFlags = modeFlags('');
+  /** The lots and the mode's own shown layers, which its users come to the map for. */
+  private firstFields: ReadonlySet<LayerField> = new Set(['featureLayer']);
 
   constructor(private readonly gisModel: GISMapModel) {}
 
@@ -53,7 +55,24 @@ export class MapLayers {
     const plan = modePlan(mapType);
     for (const layer of [...COMMON_LAYERS, ...plan.layers]) this.layers[layer.field] = this.build(FeatureLayer, layer, mapInfo);
     this.flags = modeFlags(mapType);
+    this.firstFields = new Set(['featureLayer', ...plan.layers.filter((layer) => layer.visible).map((layer) => layer.field)]);
     return plan.order.map((field) => this.layers[field] as KitFeatureLayer);
+  }
+
+  /**
+   * The layers of the first view: the lots, the mode's own shown layers and those a tap looks at. The
+   * labels, boundaries and sheet indexes follow (`addOthers`), so that their requests do not hold the lots up.
+   */
+  firstView(order: readonly KitFeatureLayer[], tapLayers: readonly LayerField[] = []): KitFeatureLayer[] {
+    const first = new Set([...this.firstFields, ...tapLayers].map((field) => this.layers[field]));
+    return order.filter((layer) => first.has(layer));
+  }
+
+  /** Puts the layers the first view left out into their places of `order`, bottom first, below anything added since. */
+  addOthers(map: KitMap, order: readonly KitFeatureLayer[]): void {
+    order.forEach((layer, index) => {
+      if (!map.layers.includes(layer)) map.layers.add(layer, index);
+    });
   }
 
   /** Label classes and the renderer of the label layer, given once the map is created. */

@@ -1,3 +1,5 @@
+import { GIS_MODULE_NAMES } from '../../../models/gismap.model';
+
 /**
  * A stand-in for the web map kit in unit tests, where no map view can draw:
  * classes keep what they were made with, the map element is a plain element
@@ -46,6 +48,7 @@ export class FakeKit {
         created['destroy'] = async () => void kit.destroyed.push(tagName);
         created['componentOnReady'] = async () => created;
         if (tagName === 'arcgis-basemap-gallery') created['source'] = kit.gallerySource;
+        if (tagName.endsWith('-measurement-2d')) Object.assign(created, { start: async () => undefined, clear: async () => undefined });
         if (tagName === 'arcgis-map') return (kit.mapElement = makeMapElement(kit, created));
         return created;
       },
@@ -60,17 +63,23 @@ export class FakeKit {
         return kit.answer ? kit.answer(this as { url?: string }, query) : kit.queryReply;
       }
     }
+    class Layers extends Array<unknown> {
+      add(layer: unknown, index = this.length) {
+        this.splice(index, 0, layer);
+      }
+    }
     class Map {
-      readonly layers: unknown[];
+      readonly layers = new Layers();
       readonly added: unknown[] = [];
       basemap: unknown;
       constructor(properties: { basemap: unknown; layers: unknown[] }) {
         this.basemap = properties.basemap;
-        this.layers = properties.layers;
+        this.layers.push(...properties.layers);
         kit.created.push({ kind: 'Map', properties });
       }
       add(layer: unknown) {
         this.added.push(layer);
+        this.layers.push(layer);
       }
     }
     const byRole: Record<string, unknown> = {
@@ -119,6 +128,16 @@ export class FakeKit {
       domReady: async () => undefined,
     };
     return Object.values(byRole);
+  }
+
+  /** The modules of the given names, as the loader hands them over: in the order named. */
+  modulesNamed(names: readonly string[]): unknown[] {
+    const all = this.modules();
+    return names.map((name) => {
+      const index = GIS_MODULE_NAMES.indexOf(name);
+      if (index < 0) throw new Error('No kit module is known by the name ' + name);
+      return all[index];
+    });
   }
 
   /** What was made of one kind, in order. */
