@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
 
 import { Harness, startHarness, submitLogin, waitFor } from './harness';
-import { ACCOUNTS, MapRoad, startPhoneRoad } from './map-roads';
+import { ACCOUNTS, MapRoad, VIEW, startPhoneRoad } from './map-roads';
 
 const LOT_123 = '0101200400123';
 // 30 m east of lot 123.
@@ -84,7 +84,10 @@ describe('the map tools: measuring a distance', () => {
     await page.locator('[data-testid="measure-distance"]').waitFor({ state: 'hidden' });
     const panel = page.locator('[data-testid="distance-panel"]');
     await panel.locator('arcgis-distance-measurement-2d').waitFor({ state: 'attached' });
-    await page.waitForFunction(`document.querySelector('arcgis-distance-measurement-2d')?.state === 'measuring'`);
+    // The component says "measuring" a moment before the view's drawing tool takes taps.
+    await page.waitForFunction(
+      `document.querySelector('arcgis-distance-measurement-2d')?.state === 'measuring' && ${VIEW}.activeTool?.active === true`,
+    );
 
     const from = await road.onScreen(LOT_123);
     const to = await road.onScreen(LOT_150);
