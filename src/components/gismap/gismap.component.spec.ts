@@ -455,6 +455,7 @@ describe('GisMapComponent teardown', () => {
     expect(kit.config.request.interceptors).toEqual([expect.objectContaining({ urls: 'https://gis.example/kml' }), othersInterceptor]);
     const components = Array.from(fixture.nativeElement.querySelectorAll('[data-kit]') as NodeListOf<HTMLElement>, (element) => element.localName);
     fixture.destroy();
+    await settle();
 
     // The map element and every widget are destroyed as the map closes, the map element last.
     expect(components).toEqual(expect.arrayContaining(['arcgis-map', 'arcgis-search', 'arcgis-expand', 'arcgis-basemap-gallery', 'arcgis-layer-list']));

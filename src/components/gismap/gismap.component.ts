@@ -36,7 +36,7 @@ import { PullUpFooterKMLModule } from '../pull-up-footer-kml/pull-up-footer-kml.
 import { UploadKMLComponent } from '../upload-kml/upload-kml';
 import { addKmlAuth } from '../upload-kml/kml-auth';
 import type { BasemapGalleryRule } from './basemap-gallery';
-import { destroyKitComponents } from './kit-components';
+import { destroyKitComponents, settleLayerViews } from './kit-components';
 import { clearKitMarks } from './kit-marks';
 import { CrosshairSearch, CROSSHAIR_MAX_SCALE } from './features/crosshair-search';
 import { runTour, tourSeen } from './features/guided-tour';
@@ -271,8 +271,10 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy, ModeHo
     if (this.globalMethod.curLogActivity) this.globalMethod.curLogActivitySub?.unsubscribe();
     for (const handle of this.kitHandles.splice(0)) handle.remove();
     this.galleryRule?.release();
-    // The map element's view, its layers and drawing context, and the widgets end with the map.
-    destroyKitComponents(this.host.nativeElement);
+    // The map element's view, its drawing context and the widgets end with the map, once every layer has
+    // its view: one still being set up when the view goes (a layer added just before the page closed)
+    // would keep its worker connection, and with it the whole map, alive.
+    void destroyKitComponents(this.host.nativeElement, settleLayerViews(this.mapElement));
     this.mapElement?.remove();
     clearKitMarks();
   }

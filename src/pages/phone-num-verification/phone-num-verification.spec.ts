@@ -1,3 +1,4 @@
+import { EnvironmentProviders, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
@@ -12,18 +13,24 @@ import { PhoneNumVerificationPage } from './phone-num-verification';
 
 type Reply = Record<string, unknown>;
 
-function setUp() {
+/** The fakes of both kinds of test; each path's reply comes when the test answers it, as the network's would. */
+function fakes(...providers: (Provider | EnvironmentProviders)[]) {
   const replies: Record<string, Subject<Reply>> = {};
   const reply = (path: string): Subject<Reply> => (replies[path] ??= new Subject<Reply>());
-  // Each path's reply comes when the test answers it, as the network's would.
   const api = fakeApi({}, { otherwise: (_body: unknown, path: string) => reply(path) });
   const globalMethod = fakeGlobalMethod();
   TestBed.configureTestingModule({
     providers: [
+      ...providers,
       { provide: DataService, useValue: api.service },
       { provide: GlobalMethod, useValue: globalMethod },
     ],
   });
+  return { api, globalMethod, reply };
+}
+
+function setUp() {
+  const { api, globalMethod, reply } = fakes();
   const page = TestBed.runInInjectionContext(() => new PhoneNumVerificationPage());
   page.ngOnInit();
   return { page, api: api.service.api, sent: api.sent, globalMethod, answer: (path: string, body: Reply) => reply(path).next(body) };
@@ -189,17 +196,7 @@ describe('phone verification page', () => {
 describe('the phone verification screen', () => {
   /** The page as the user sees it, each reply held until the test gives it. */
   function render() {
-    const replies: Record<string, Subject<Reply>> = {};
-    const reply = (path: string): Subject<Reply> => (replies[path] ??= new Subject<Reply>());
-    const api = fakeApi({}, { otherwise: (_body: unknown, path: string) => reply(path) });
-    const globalMethod = fakeGlobalMethod();
-    TestBed.configureTestingModule({
-      providers: [
-        provideTranslateService({ fallbackLang: 'en' }),
-        { provide: DataService, useValue: api.service },
-        { provide: GlobalMethod, useValue: globalMethod },
-      ],
-    });
+    const { api, globalMethod, reply } = fakes(provideTranslateService({ fallbackLang: 'en' }));
     const translate = TestBed.inject(TranslateService);
     translate.setTranslation('en', { 'request-otp': 'Request OTP', 'resend-otp': 'Resend OTP', tnc: 'Terms and Conditions' });
     translate.use('en');
