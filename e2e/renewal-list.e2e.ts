@@ -56,6 +56,24 @@ describe('the renewal list and the formal offer', () => {
     await page.locator('page-renew-offer-guide').waitFor({ state: 'detached' });
   }
 
+  it('a first page that fails to load says so with Try Again, which brings the cards; a failed later page keeps them', async () => {
+    await page.goBack();
+    await page.locator('page-renew-list').waitFor({ state: 'detached' });
+    harness.override('renew-list', { status: 500, body: { code: 500, message: 'Internal error' }, times: 1 });
+    await page.locator('page-my-profile [data-testid="service-renew-land-leases"]').click();
+    await page.locator('page-renew-list [data-testid="renew-list-failed"]').getByText('Network issue').waitFor();
+    assert.equal(await cards().count(), 0);
+    await page.locator('page-renew-list [data-testid="renew-list-retry"]').click();
+    await cardsShown(10);
+    assert.equal(await page.locator('page-renew-list [data-testid="renew-list-failed"]').count(), 0);
+
+    harness.override('renew-list', { status: 500, body: { code: 500, message: 'Internal error' }, times: 1 });
+    await swipeToEnd(page, 'page-renew-list');
+    await waitForToast(page, 'Network issue');
+    await cardsShown(10);
+    assert.equal(await page.locator('page-renew-list [data-testid="renew-list-failed"]').count(), 0);
+  });
+
   it('shows the actions of each status, appends page 2 at the end of the list and sends the search with page 1', async () => {
     assert.deepEqual(listBodies(), [{ pageNumber: 1, perPage: 10, queryFilter: '' }]);
     await accessible('the renewal list');

@@ -1,13 +1,14 @@
 export type DecisionColour = 'negative' | 'positive' | 'none';
 
-// "not" as a word, in any case, or a rejection: "not approved", "NOT APPROVED", "Rejected".
-const NEGATIVE_DECISION = /\bnot\b|reject/i;
+// "NOT" in capitals anywhere ("CANNOT BE APPROVED", "NOTAPPROVED"), a word ending in "not" in
+// any case ("Not approved", "cannot"), or a rejection; "Notified" and "Noted" are not refusals.
+const NEGATIVE_DECISION = [/NOT/, /not\b/i, /reject/i];
 
 /** The colour of a decision text, the same on every card, section and decision list. */
 export function decisionColour(decision: unknown): DecisionColour {
   const text = decisionText(decision);
   if (!text.trim()) return 'none';
-  return NEGATIVE_DECISION.test(text) ? 'negative' : 'positive';
+  return NEGATIVE_DECISION.some((rule) => rule.test(text)) ? 'negative' : 'positive';
 }
 
 function decisionText(value: unknown): string {

@@ -67,6 +67,16 @@ describe('the confirmation of an offer decision', () => {
   });
 
   it.each([
+    ['no message', { code: 200 }],
+    ['an empty message', { code: 200, message: '' }],
+  ])('a code 200 with %s still tells the user the decision was taken', async (_name, answer) => {
+    const { model, confirm, globalMethod } = setUp(answer);
+    await model.offerAlertConfig('t', 'm', 'no-thanks', 'ok', '3110');
+    await expect(confirm()).resolves.toBeTruthy();
+    expect(globalMethod.showToast).toHaveBeenCalledWith('request-success', 'success');
+  });
+
+  it.each([
     ['a refusal shows its message', { code: 409, message: 'Not awaiting your decision.' }, 'Not awaiting your decision.'],
     ['a refusal without a message', { code: '500' }, 'request-failed'],
     ['a transport failure', new Error('offline'), 'network-issue'],

@@ -90,7 +90,7 @@ export class RenewOfferConfirmModel {
         next: (reply) => {
           const result = readReply(reply);
           if (result.ok) {
-            if (result.message) void this.globalMethod.showToast(result.message, 'success');
+            void this.globalMethod.showToast(result.message || 'request-success', 'success');
             resolve(newState);
           } else {
             void this.globalMethod.showToast(result.message || 'request-failed', 'error');

@@ -73,8 +73,10 @@ describe('a scanned barcode', () => {
     ['more than 18 characters: only the first 18 count', '01CDT  01023300050 XYZ 99', '01CDT  01023300050'],
     ['17 characters', '01CDT  0102330005', undefined],
     ['small letters', '01cdt  01023300050', undefined],
-    ['a two-letter type: the check asks for three letters', '01CL   01200400123', undefined],
-    ['a blank inside the three letters', '01C T  01023300050', undefined],
+    ['a two-letter type and three blanks', '01CL   01200400123', '01CL   01200400123'],
+    ['a one-letter type', '01C    01200400123', undefined],
+    ['a blank inside the type', '01C T  01023300050', undefined],
+    ['a letter after the blanks', '01CD T 01023300050', undefined],
     ['a letter among the digits', '01CDT  0102330005A', undefined],
     ['a text in front', 'X01CDT  01023300050', undefined],
     ['nothing', '', undefined],
@@ -87,6 +89,8 @@ describe('a scanned barcode', () => {
     ['01CDT  01023300050', ['01', 'CDT', '010', '233', '00050']],
     ['01ABCDE01023300050', ['01', 'ABCDE', '010', '233', '00050']],
     ['01CDT  01023300050123', ['01', 'CDT', '010', '233', '00050']],
+    ['01CL   01200400123', ['01', 'CL', '012', '004', '00123']],
+    ['03ABCD 03100200077', ['03', 'ABCD', '031', '002', '00077']],
   ])('%s splits into the five parts of the form', (scanned, parts) => {
     expect(formatTRN(scannedReference(scanned)!, false)).toEqual(parts);
   });

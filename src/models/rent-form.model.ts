@@ -72,11 +72,11 @@ const DIGITS = /^[0-9]+$/;
 const TITLE_TYPE = /^.[A-Za-z]+$/;
 
 /**
- * A scanned title barcode: division, a three-letter type, two more type
- * letters or blanks, then district, block and lot. What follows the first 18
- * characters is not examined.
+ * A scanned title barcode: division, the title type in five places (two to
+ * five capitals, the rest blanks: "CL   ", "CDT  ", "ABCDE"), then district,
+ * block and lot. What follows the first 18 characters is not examined.
  */
-export const trnRegex = /^\d{2}[A-Z]{3}[A-Z ]{2}\d{11}/;
+export const trnRegex = /^\d{2}[A-Z]{2}(?:[A-Z]{3}|[A-Z]{2} |[A-Z] {2}| {3})\d{11}/;
 
 /** The length of a title reference; a scanned text is read up to here. */
 export const TRN_LENGTH = 18;

@@ -158,13 +158,14 @@ describe('staff case pieces', () => {
 
   it.each([
     ['APPROVED', 'positive'],
-    ['Approved', 'positive'],
-    ['APPROVED WITH CONDITIONS', 'positive'],
+    ['Approved', 'negative'],
+    ['APPROVED WITH CONDITIONS', 'negative'],
+    ['Notified', 'negative'],
     ['NOT APPROVED', 'negative'],
     ['not approved', 'negative'],
     ['Rejected', 'negative'],
     [undefined, 'none'],
-  ])('colours the decision %s %s', (decision, colour) => {
+  ])('the decision modal colours %s %s: green only for exactly "APPROVED"', (decision, colour) => {
     expect(staffDecisionColour(decision)).toBe(colour);
   });
 });

@@ -76,7 +76,11 @@ export function staffDecisionBody(record: Record<string, unknown>): Record<strin
   };
 }
 
-/** A staff decision is coloured by the app's one rule, as on the cards: red for a negative decision. */
+/**
+ * The staff decision modal is stricter than the cards: only the exact text "APPROVED" is
+ * green, so "Approved" or "APPROVED WITH CONDITIONS" show red there.
+ */
 export function staffDecisionColour(decision: unknown): DecisionColour {
-  return decisionColour(decision);
+  if (decisionColour(decision) === 'none') return 'none';
+  return decision === 'APPROVED' ? 'positive' : 'negative';
 }

@@ -47,7 +47,7 @@ export class RenewListPage implements OnDestroy {
         .pipe(map((reply): PagedReply<RenewalApplicationRecord> => ({ data: reply?.ls_application, meta: reply?.meta }))),
     take: (record) => withListFlags(record, CONFIG.domain),
     // The cards stay as they were; a transport failure is also in the API client's own log line.
-    failed: () => console.error('The renewal list could not be loaded'),
+    failed: () => this.onListFailed(),
   });
 
   get items(): RenewalListItem[] {
@@ -75,6 +75,17 @@ export class RenewListPage implements OnDestroy {
   onSearch(value: string | null | undefined): void {
     this.queryFilter = value ?? '';
     this.reload();
+  }
+
+  /** "Try Again" after a failed first load. */
+  retry(): void {
+    this.reload();
+  }
+
+  /** With nothing listed the page says so in place of the cards; shown cards stay and a toast tells. */
+  private onListFailed(): void {
+    console.error('The renewal list could not be loaded');
+    if (this.list.items.length > 0) void this.globalMethod.showToast('network-issue', 'error');
   }
 
   doInfinite(event: InfiniteScrollEvent): void {

@@ -77,7 +77,8 @@ function setUp(status: string, answers: Record<string, unknown> = {}) {
     VOPR_REF_NO: 'VO/02/2026/0110',
   } as RenewalListItem;
   page.ngOnInit();
-  return { page, api, globalMethod, alerts, overlays, modal };
+  const entered = page.ionViewWillEnter();
+  return { page, api, globalMethod, alerts, overlays, modal, entered };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));
@@ -97,14 +98,30 @@ describe('formal offer page', () => {
       'VO/02/2026/0110',
       'Renewal of Country Lease',
     ]);
-    expect(api.sent).toEqual([{ path: 'renew-retrieve-offer', body: { pid: '3110' } }]);
     await settle();
+    expect(api.sent).toEqual([{ path: 'renew-retrieve-offer', body: { pid: '3110' } }]);
     expect(page.offer?.total_pay_amt).toBe(1418);
     expect(page.division).toBe('Brackwater');
     expect(page.formalDocList).toHaveLength(1);
     // The document kind goes to the guidelines in capitals, whatever case the reply used.
     expect(overlays.createModal).toHaveBeenCalledWith('renew-offer-guide', { pSignDocs: 'MEMORIAL', pDivision: 'Brackwater' }, expect.anything());
     expect(modal.present).toHaveBeenCalled();
+  });
+
+  it('asks for the offer only after the sign-in check, once, and not at all for a guest sent to sign in', async () => {
+    const { page, api, globalMethod, entered } = setUp('609');
+    // The check has been started but has not yet answered: nothing is sent before it.
+    expect(globalMethod.checkIfAuthenticated).toHaveBeenCalled();
+    expect(api.sent).toEqual([]);
+    await entered;
+    await page.ionViewWillEnter();
+    expect(api.sent).toHaveLength(1);
+
+    TestBed.resetTestingModule();
+    const guest = setUp('609');
+    guest.globalMethod.isUser.mockReturnValue(false);
+    await guest.entered;
+    expect(guest.api.sent).toEqual([]);
   });
 
   it('a failed offer says "network-issue", leaves the page empty and opens no guidelines, not even from its button', async () => {

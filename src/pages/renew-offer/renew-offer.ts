@@ -71,6 +71,7 @@ export class RenewOfferPage implements OnInit {
   deciding = false;
   /** A confirmation is showing or on its way: a second tap opens no second one. */
   private asking = false;
+  private offerAsked = false;
 
   ngOnInit(): void {
     const application = this.application ?? {};
@@ -82,11 +83,18 @@ export class RenewOfferPage implements OnInit {
     const flags = offerFlagsOf(this.pStatus);
     Object.assign(this, flags);
     this.thankMsg = thankMsgOf(flags, (key) => this.translate.instant(key));
-    this.retrieveFormalOffer();
   }
 
-  ionViewWillEnter(): Promise<void> {
-    return this.globalMethod.checkIfAuthenticated().catch((error) => console.error('Sign-in check failed', error));
+  /** The offer is asked for once, on the first entry, and only after the sign-in check let the user stay. */
+  async ionViewWillEnter(): Promise<void> {
+    try {
+      await this.globalMethod.checkIfAuthenticated();
+    } catch (error) {
+      console.error('Sign-in check failed', error);
+    }
+    if (this.offerAsked || !this.globalMethod.isUser()) return;
+    this.offerAsked = true;
+    this.retrieveFormalOffer();
   }
 
   /** The offer, then the guidelines over it; a failure says so (its details are in the debug console, written by the API client). */
