@@ -14,11 +14,18 @@ describe('start-up chooses the first page', () => {
   beforeEach(async () => (harness = await startHarness()));
   afterEach(async () => harness?.close());
 
-  it('shows the login page when the server is healthy', async () => {
+  it('shows the login page when the server is healthy, with nothing written to the console as an error', async () => {
+    const uncaught: string[] = [];
+    harness.page.on('pageerror', (error) => uncaught.push(error.message));
     await harness.page.goto('/');
     await harness.page.locator('[data-testid="username"]').waitFor();
     assert.equal(new URL(harness.page.url()).pathname, '/login');
     await waitFor(() => harness.requests('app-info').length === 1, 'the app-info request');
+    // Settled: the texts are translated and the platform's buttons have their code.
+    await harness.page.locator('[data-testid="toggle-password"][aria-label="Show password"]').waitFor();
+    await harness.page.locator('ion-button[data-testid="login"].hydrated').waitFor();
+    assert.deepEqual(harness.consoleLines.filter((line) => line.startsWith('error')), []);
+    assert.deepEqual(uncaught, []);
   });
 
   it('shows the server message on the maintenance page and ends the app 5 s later', async () => {

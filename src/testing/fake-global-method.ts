@@ -11,6 +11,7 @@ type Faked =
   | 'triggerAlert'
   | 'setRoot'
   | 'redirectToPage'
+  | 'openPage'
   | 'triggerIAB';
 
 /** The members of GlobalMethod that screens use most, as spies with GlobalMethod's own signatures. */
@@ -33,6 +34,7 @@ export function fakeGlobalMethod<O extends Partial<Record<keyof GlobalMethod, un
     triggerAlert: vi.fn<GlobalMethod['triggerAlert']>(async () => ({}) as HTMLIonAlertElement),
     setRoot: vi.fn<GlobalMethod['setRoot']>(async () => true),
     redirectToPage: vi.fn<GlobalMethod['redirectToPage']>(async () => undefined),
+    openPage: vi.fn<GlobalMethod['openPage']>(async () => undefined),
     triggerIAB: vi.fn<GlobalMethod['triggerIAB']>(),
   };
   return { ...fake, ...overrides };

@@ -74,6 +74,11 @@ export class GlobalMethod implements PageOpener {
     return this.navigation.push(target, params).catch((error) => console.error('Navigation failed', error));
   }
 
+  /** Like redirectToPage, but a page that cannot be opened rejects with the reason. */
+  openPage(target: string, params: NavParams = {}): Promise<void> {
+    return this.navigation.open(target, params);
+  }
+
   /** False when the page could not be opened. */
   setRoot(name: string, params: NavParams = {}): Promise<boolean> {
     return this.navigation.setRoot(name, params);

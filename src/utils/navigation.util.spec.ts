@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { AppNav } from '../app/app-nav';
-import { PAGE_REGISTRY } from '../app/page-registry';
+import { PAGE_REGISTRY, registryEntry } from '../app/page-registry';
 import { Feedback } from './feedback.util';
 import { Navigation, isURL, positionsToPrune } from './navigation.util';
 
@@ -59,6 +59,24 @@ describe('pruning the stack after a push', () => {
       ['page-not-available', 'info'],
       ['page-not-available', 'info'],
     ]);
+  });
+});
+
+describe('opening a page for a caller that tells the user why it failed', () => {
+  it.each([
+    ['an unregistered name', 'nowhere', /No screen is registered under the name "nowhere"/],
+    ['a page whose code cannot be loaded', 'broken', /Failed to fetch/],
+  ])('%s rejects with the reason and pushes nothing', async (_name, name, reason) => {
+    const fakeNav = { push: vi.fn(async () => true), views: async () => [], removeIndex: vi.fn() };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: PAGE_REGISTRY, useValue: [registryEntry('broken', 'broken', () => Promise.reject(new Error('Failed to fetch')))] },
+        { provide: AppNav, useValue: fakeNav },
+        { provide: Feedback, useValue: { showToast: vi.fn() } },
+      ],
+    });
+    await expect(TestBed.inject(Navigation).open(name)).rejects.toThrow(reason);
+    expect(fakeNav.push).not.toHaveBeenCalled();
   });
 });
 

@@ -36,6 +36,13 @@ export class Navigation {
     else this.sayNotAvailable(name);
   }
 
+  /** Pushes `name`, or rejects with the reason it could not be opened, for the caller to tell the user. */
+  async open(name: string, params: NavParams = {}): Promise<void> {
+    // Loaded once: the push below finds the screen at once.
+    await this.registry.resolve(name);
+    await this.push(name, params);
+  }
+
   /** False when the page could not be opened (the reason is in the console). */
   async setRoot(name: string, params: NavParams = {}): Promise<boolean> {
     const opened = await this.appNav.setRoot(name, params);

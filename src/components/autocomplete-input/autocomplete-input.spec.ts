@@ -156,6 +156,18 @@ describe('autocomplete-input', () => {
     expect(rows(0)).toEqual([]);
   });
 
+  it('a list whose filter comes due after the field lost focus never opens; typing there again filters as before', () => {
+    type(0, 'b');
+    wait(300);
+    input(0).dispatchEvent(new CustomEvent('ionBlur'));
+    wait(2000);
+    expect(rows(0)).toEqual([]);
+    // Back in the field with the same text: it is filtered, not taken as the text already seen.
+    type(0, 'b');
+    wait(700);
+    expect(rows(0)).toEqual(['BAR - Barrowin', 'LUB - Lubrenna Tor']);
+  });
+
   it('closes the list at once on a click outside it', () => {
     type(0, 'b');
     wait(700);

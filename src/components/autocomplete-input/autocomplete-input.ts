@@ -67,7 +67,8 @@ export class AutocompleteInputComponent implements AfterViewInit, OnDestroy {
   @ViewChild('entryList', { read: ElementRef }) entryList?: ElementRef<HTMLElement>;
 
   list: AutocompleteEntry[] = [];
-  readonly searchTerm = new Subject<string>();
+  /** Typed texts; null marks a blur, which drops a text still waiting and lets the same text filter again later. */
+  readonly searchTerm = new Subject<string | null>();
   formCtrl?: AbstractControl | null;
 
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
@@ -75,7 +76,9 @@ export class AutocompleteInputComponent implements AfterViewInit, OnDestroy {
   constructor() {
     this.searchTerm
       .pipe(debounceTime(FILTER_DELAY_MS), distinctUntilChanged(), takeUntilDestroyed())
-      .subscribe((term) => (this.list = this.filterResults(term)));
+      .subscribe((term) => {
+        if (term !== null) this.list = this.filterResults(term);
+      });
   }
 
   ngAfterViewInit(): void {
@@ -109,7 +112,9 @@ export class AutocompleteInputComponent implements AfterViewInit, OnDestroy {
     });
   }
 
+  /** A field that lost focus opens no list for what was typed before: only the later close runs. */
   focusOut(): void {
+    this.searchTerm.next(null);
     this.later(() => (this.list = []));
   }
 

@@ -131,10 +131,19 @@ describe('staff case results page', () => {
 
   it('the details go by their page name; a decision list not in the app says so', async () => {
     const { page, globalMethod } = setUp();
-    page.viewDetail(record('C/1'));
-    expect(globalMethod.redirectToPage).toHaveBeenCalledWith('INTAPPCHECKDetail', { param: record('C/1') });
+    await page.viewDetail(record('C/1'));
+    expect(globalMethod.openPage).toHaveBeenCalledWith('INTAPPCHECKDetail', { param: record('C/1') });
+    expect(globalMethod.triggerAlert).not.toHaveBeenCalled();
     await page.loadMoreDecision(record('C/2'));
     expect(globalMethod.showToast).toHaveBeenCalledWith('page-not-available', 'info');
+  });
+
+  it('details that cannot be opened show the reason in a message box with OK', async () => {
+    const { page, globalMethod } = setUp();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    globalMethod.openPage.mockRejectedValueOnce(new Error('Failed to fetch dynamically imported module'));
+    await page.viewDetail(record('C/1'));
+    expect(globalMethod.triggerAlert).toHaveBeenCalledWith({ message: 'Failed to fetch dynamically imported module', buttons: ['ok'] });
   });
 
   it('the overlay cancel lowers it and goes back', () => {

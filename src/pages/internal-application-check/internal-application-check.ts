@@ -1,7 +1,7 @@
 import { AfterViewInit, Component, DestroyRef, Input, ViewChild, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonicModule } from '@ionic/angular';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { AppOverlays } from '../../app/app-overlays';
 import { INTAPPDECISION_PAGE, INT_APPCHECK_DETAIL_PAGE } from '../../app/pages.constants';
@@ -29,6 +29,7 @@ export class InternalApplicationCheckPage implements AfterViewInit {
   private readonly overlays = inject(AppOverlays);
   private readonly destroyRef = inject(DestroyRef);
   private readonly access = inject(StaffAccess);
+  private readonly translate = inject(TranslateService);
 
   /** The entry page's text, under `param`; it may be empty. */
   @Input() param?: { param?: unknown };
@@ -84,8 +85,15 @@ export class InternalApplicationCheckPage implements AfterViewInit {
     }
   }
 
-  viewDetail(record: CaseRecord): void {
-    void this.globalMethod.redirectToPage(INT_APPCHECK_DETAIL_PAGE, { param: record });
+  /** A details page that cannot be opened tells the user why in a plain message box. */
+  async viewDetail(record: CaseRecord): Promise<void> {
+    try {
+      await this.globalMethod.openPage(INT_APPCHECK_DETAIL_PAGE, { param: record });
+    } catch (error) {
+      const reason = error instanceof Error ? error.message : String(error);
+      console.error('The case details could not be opened:', reason);
+      await this.globalMethod.triggerAlert({ message: reason, buttons: [this.translate.instant('ok')] });
+    }
   }
 
   async loadMoreDecision(record: CaseRecord): Promise<void> {
