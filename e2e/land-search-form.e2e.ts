@@ -148,9 +148,31 @@ describe('the land search form and the results drawer', () => {
     await field('filter-district').fill('1a');
     await testId('filter-error-district').waitFor();
     assert.equal((await testId('filter-error-district').textContent())?.trim(), 'Please enter a valid Land District');
+    // The message sits right under its own field, between it and the next one.
+    const [district, message, block] = await Promise.all(
+      ['filter-district', 'filter-error-district', 'filter-block'].map(async (id) => (await testId(id).boundingBox())!),
+    );
+    assert.ok(message.y >= district.y + district.height - 1 && message.y + message.height <= block.y + 1, 'the message is under the district');
     await page.locator('[data-testid="filter-submit"][aria-disabled="true"]').waitFor();
     await field('filter-district').fill('12');
     await testId('filter-error-district').waitFor({ state: 'detached' });
+    await page.locator('[data-testid="filter-submit"]:not([aria-disabled="true"])').waitFor();
+  });
+
+  it('a fault in a field the search type then hides still says why "Filter" is off, under the form', async () => {
+    await field('filter-lot-from').fill('1');
+    await choose('filter-search-type', 'Strata Title');
+    await field('filter-storey').fill('ABC');
+    const underStorey = testId('filter-error-storey');
+    await underStorey.waitFor();
+    assert.equal(await testId('filter-errors').count(), 0, 'a shown field keeps its message under it');
+    await choose('filter-search-type', 'Land Title');
+    await testId('filter-storey').waitFor({ state: 'detached' });
+    assert.equal((await testId('filter-errors').locator('[data-testid="filter-error-storey"]').innerText()).trim(), 'Please enter a valid Storey');
+    await page.locator('[data-testid="filter-submit"][aria-disabled="true"]').waitFor();
+    await choose('filter-search-type', 'Strata Title');
+    await field('filter-storey').fill('1');
+    await testId('filter-error-storey').waitFor({ state: 'detached' });
     await page.locator('[data-testid="filter-submit"]:not([aria-disabled="true"])').waitFor();
   });
 

@@ -175,6 +175,9 @@ describe('the rent and premium enquiry', () => {
     await fillTitle('Aldmere', '', '13', '2a', '1');
     await testId('rent-error-block').waitFor();
     assert.equal((await testId('rent-error-block').innerText()).trim(), 'Please enter a valid Block');
+    // Under the block's own field, above the lot's.
+    const [block, message, lot] = await Promise.all(['rent-block', 'rent-error-block', 'rent-lot'].map(async (id) => (await testId(id).boundingBox())!));
+    assert.ok(message.y >= block.y + block.height - 1 && message.y + message.height <= lot.y + 1, 'the message is under the block');
     assert.ok(await testId('rent-search').evaluate((button) => button.classList.contains('button-disabled')));
   });
 });

@@ -5,6 +5,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { TitleTypeEntry } from '../../models/title-type.model';
 import { AutocompleteEntry, AutocompleteInputComponent, EntryFields } from '../autocomplete-input/autocomplete-input';
+import { FieldErrorComponent, errorWordOf } from '../field-error/field-error';
 
 /** The host form's control names of a title's five parts. */
 export interface TitlePartControls {
@@ -18,13 +19,13 @@ export interface TitlePartControls {
 /**
  * A land title named by its parts inside the host's form: division, title
  * type, district, block or section and lot, each marked as required, and under
- * them a message per part the user has changed while its rules fail.
+ * each part its message while the user has changed it and its rules fail.
  */
 @Component({
   selector: 'title-parts-fields',
   templateUrl: 'title-parts-fields.html',
   styleUrl: 'title-parts-fields.scss',
-  imports: [IonicModule, ReactiveFormsModule, TranslatePipe, AutocompleteInputComponent],
+  imports: [IonicModule, ReactiveFormsModule, TranslatePipe, AutocompleteInputComponent, FieldErrorComponent],
   // The selects and inputs bind to the host's form group.
   viewProviders: [{ provide: ControlContainer, useFactory: () => inject(ControlContainer, { skipSelf: true }) }],
 })
@@ -40,4 +41,9 @@ export class TitlePartsFieldsComponent<Field extends string = string> {
   @Input({ required: true }) districtFields!: EntryFields;
   @Input() fieldWords: ReadonlyArray<{ field: Field; word: string }> = [];
   @Input({ required: true }) showError!: (field: Field) => boolean;
+
+  /** The word of the message under a part's control, or '' while that message is not shown. */
+  errorWord(control: string): string {
+    return errorWordOf(this.fieldWords, control as Field, this.showError);
+  }
 }

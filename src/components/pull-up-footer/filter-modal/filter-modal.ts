@@ -22,6 +22,7 @@ import {
 import { GlobalMethod } from '../../../utils/global.method.util';
 import { GlobalSubscription } from '../../../utils/global.subscription.util';
 import { AutocompleteInputComponent } from '../../autocomplete-input/autocomplete-input';
+import { FieldErrorComponent, errorWordOf } from '../../field-error/field-error';
 import { SearchLoadingComponent } from '../../search-loading/search-loading';
 import { sheetProductCode } from './sheet-code';
 
@@ -82,7 +83,7 @@ const STATE_LAND_TYPE = 'SLF';
   selector: 'page-filter-modal',
   templateUrl: 'filter-modal.html',
   styleUrl: 'filter-modal.scss',
-  imports: [IonicModule, ReactiveFormsModule, TranslatePipe, AutocompleteInputComponent, SearchLoadingComponent],
+  imports: [IonicModule, ReactiveFormsModule, TranslatePipe, AutocompleteInputComponent, SearchLoadingComponent, FieldErrorComponent],
 })
 export class FilterModal implements OnInit {
   private readonly modals = inject(ModalController);
@@ -135,6 +136,27 @@ export class FilterModal implements OnInit {
   showError(name: FilterField): boolean {
     const control = this.control(name);
     return control.invalid && control.dirty;
+  }
+
+  /** Whether a field is on the form for the chosen search type. */
+  isShown(name: FilterField): boolean {
+    if (name === 'mapsheet_no') return this.isMapSearch;
+    if (name === 'storey' || name === 'parcel') return this.showStrataFields;
+    if (name === 'lot_to') return !this.isMapSearch && !this.isIndicative;
+    return name === 'search_type' || !this.isMapSearch;
+  }
+
+  /** The word of the message under a shown field, or ''. */
+  errorWord(name: FilterField): string {
+    return this.isShown(name) ? errorWordOf(this.errorLines, name, (field) => this.showError(field)) : '';
+  }
+
+  /**
+   * The messages of fields the search type has hidden: their values still count, so their
+   * messages stay, under the form, to say why "Filter" is off.
+   */
+  hiddenErrorLines(): ReadonlyArray<{ field: FilterField; word: string }> {
+    return this.errorLines.filter((line) => !this.isShown(line.field) && this.showError(line.field));
   }
 
   /** "Filter": the input `filter` holds the preset, so the operation goes by this name. */

@@ -29,7 +29,7 @@ function setUp(preset?: Record<string, string>) {
   const fixture = TestBed.createComponent(FilterCaseModal);
   if (preset) fixture.componentRef.setInput('filter', preset);
   fixture.detectChanges();
-  return { form: fixture.componentInstance, api, modals, globalMethod, topics: TestBed.inject(GlobalSubscription) };
+  return { fixture, form: fixture.componentInstance, api, modals, globalMethod, topics: TestBed.inject(GlobalSubscription) };
 }
 
 const DEFAULTS = { search_type: 'Case Reference', case_type: 'SP', division: '01', case_seq: '', case_year: '', case_sub_seq: '', proj_title: '' };
@@ -44,6 +44,19 @@ describe('FilterCaseModal', () => {
     expect(form.filterForm.invalid).toBe(true);
     form.filterForm.patchValue({ case_year: '2024' });
     expect(form.filterForm.valid).toBe(true);
+  });
+
+  it.each([
+    ['case_seq', 'case-filter-seq', '1a'],
+    ['case_year', 'case-filter-year', '20245'],
+  ] as const)('a changed %s that fails shows its message right under its own field', (name, fieldId, value) => {
+    const { fixture, form } = setUp();
+    form.control(name).setValue(value);
+    form.control(name).markAsDirty();
+    fixture.detectChanges();
+    const messages = [...fixture.nativeElement.querySelectorAll('field-error')] as HTMLElement[];
+    expect(messages.map((message) => message.querySelector('p')?.dataset['testid'])).toEqual(['case-filter-error-' + name]);
+    expect(messages[0].previousElementSibling?.querySelector(`[data-testid="${fieldId}"]`)).not.toBeNull();
   });
 
   it('with "Project Title" needs only the title, and still sends the case fields as typed', () => {

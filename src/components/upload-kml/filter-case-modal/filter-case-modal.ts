@@ -14,6 +14,7 @@ import { DataService } from '../../../services/data.service';
 import { DIVISION_API, KML_CASE_TYPE_API, KML_KADRO_API } from '../../../services/services-url.constants';
 import { GlobalMethod } from '../../../utils/global.method.util';
 import { GlobalSubscription } from '../../../utils/global.subscription.util';
+import { FieldErrorComponent, errorWordOf } from '../../field-error/field-error';
 import { SearchLoadingComponent } from '../../search-loading/search-loading';
 
 interface DivisionEntry {
@@ -37,7 +38,7 @@ const ERROR_LINES: ReadonlyArray<{ field: PlanningCaseField; word: string }> = [
   selector: 'filter-case-modal',
   templateUrl: 'filter-case-modal.html',
   styleUrl: '../../pull-up-footer/filter-modal/filter-modal.scss',
-  imports: [IonicModule, ReactiveFormsModule, TranslatePipe, SearchLoadingComponent],
+  imports: [IonicModule, ReactiveFormsModule, TranslatePipe, SearchLoadingComponent, FieldErrorComponent],
 })
 export class FilterCaseModal implements OnInit {
   private readonly modals = inject(ModalController);
@@ -121,6 +122,11 @@ export class FilterCaseModal implements OnInit {
   showError(name: PlanningCaseField): boolean {
     const control = this.control(name);
     return control.invalid && control.dirty;
+  }
+
+  /** The word of the message under a field, or '' while it shows none. */
+  errorWord(name: PlanningCaseField): string {
+    return errorWordOf(this.errorLines, name, (field) => this.showError(field));
   }
 
   /** "Filter": the input `filter` holds the preset, so the operation goes by this name. */
