@@ -128,6 +128,43 @@ describe('order history, order details and purchased products', () => {
     await waitForToast(page, 'Order not found');
     assert.equal(await details.locator('[data-testid="product-entry"]').count(), 0);
     assert.equal(await details.locator('[data-testid="pay-now"]').count(), 0);
+    // The page says why in place of the order, not an empty box.
+    assert.equal((await details.locator('[data-testid="details-failed"]').innerText()).trim(), 'Order not found');
+    assert.equal(await details.locator('.details-list').count(), 0);
+  });
+
+  it('pays a sample order awaiting payment again: Pay Now, the gateway, and the details read as paid on return', async () => {
+    await openFromProfile('order-history');
+    const cards = await cardsShown('page-order-history [data-testid="order-card"]', 10);
+    await cards.nth(0).locator('[data-testid="view-details"]').click();
+    const details = page.locator('page-order-history-details');
+    await details.locator('[data-testid="product-entry"]').nth(3).waitFor();
+    await details.locator('[data-testid="pay-now"]').click();
+
+    const options = page.locator('page-payment-option');
+    await options.locator('[data-testid="payment-heading"]').waitFor();
+    assert.equal((await options.locator('[data-testid="option-JVP"] .option-label').innerText()).trim(), 'Individual Prepayment Account');
+    await options.locator('[data-testid="option-EBP"] ion-radio').click();
+    await options.locator('[data-testid="pay-now"]').click();
+    const frame = page.locator('[data-testid="iab"] [data-testid="iab-frame"]');
+    await frame.waitFor();
+    const [repay] = harness.requests('repay');
+    assert.deepEqual([repay.query.oid, repay.query.paymentOption], ['5101', 'EBP']);
+    assert.equal(await page.frameLocator('[data-testid="iab-frame"]').locator('#gateway-amount').textContent(), '11.00');
+
+    await page.frameLocator('[data-testid="iab-frame"]').locator('[data-testid="gateway-pay"]').click();
+    await page.locator('[data-testid="iab"]').waitFor({ state: 'detached' });
+    await waitFor(() => harness.requests('update-payment').length === 1, 'update-payment');
+    const shown = page.locator('page-order-history-details');
+    await shown.locator('[data-testid="entry-status"]', { hasText: 'Pending Payment' }).waitFor({ state: 'detached' });
+    assert.deepEqual(await shown.locator('[data-testid="entry-status"]').allInnerTexts(), [
+      'Payment Completed',
+      'Product Ready',
+      'Product Ready',
+      'Payment Completed',
+    ]);
+    assert.equal(await shown.locator('[data-testid="pay-now"]').count(), 0);
+    assert.equal(await page.locator('ion-toast.toast-error').count(), 0, 'no error is shown');
   });
 
   it('filters the products by download state from page 1, and downloads and opens a product', async () => {

@@ -1,5 +1,5 @@
 import { StandInContext, readData } from './context';
-import { PurchaseOrder, purchaseOrdersOf } from './purchase-orders';
+import { PurchaseOrder, cents, purchaseOrdersOf } from './purchase-orders';
 
 /** The line status codes, as the app's settings name them. */
 export interface PodStatusCodes {
@@ -58,14 +58,24 @@ export class OrderHistory {
     this.products = [...data.products, ...generatedProducts(data.generated.owner, data.generated.products)];
   }
 
-  /** The user's orders, newest first: those of this run, then the samples. */
+  /** The user's orders, newest first: those of this run, then the samples, a sample paid in this run as paid. */
   ordersOf(owner: string): HistoryOrder[] {
-    const made = this.runOrders
-      .all()
-      .filter((order) => order.owner === owner)
+    const run = this.runOrders.all().filter((order) => order.owner === owner);
+    const made = run
+      .filter((order) => !order.sample)
       .map(historyOf)
       .reverse();
-    return [...made, ...this.orders.filter((order) => order.owner === owner)];
+    const paidSamples = new Set(run.filter((order) => order.sample && order.paid).map((order) => order.poId));
+    const samples = this.orders.filter((order) => order.owner === owner).map((order) => (paidSamples.has(order.poId) ? paidOf(order) : order));
+    return [...made, ...samples];
+  }
+
+  /** A sample order of the user with lines awaiting payment, and what they come to. */
+  awaitingPayment(owner: string, poId: unknown): { order: HistoryOrder; amount: string } | undefined {
+    const order = this.orders.find((candidate) => candidate.owner === owner && String(candidate.poId) === String(poId));
+    const pending = order?.details.filter((line) => line.pod_status === POD_STATUS_CODES.pending_payment) ?? [];
+    if (!order || order.is_completed || pending.length === 0) return undefined;
+    return { order, amount: cents(pending.reduce((sum, line) => sum + Number(line.total), 0)) };
   }
 
   /** The order, when it is the user's. */
@@ -92,6 +102,14 @@ export class OrderHistory {
   findProduct(owner: string, podId: unknown): PurchasedProduct | undefined {
     return this.products.find((product) => product.owner === owner && String(product.podId) === String(podId));
   }
+}
+
+/** A sample order once its lines awaiting payment have been paid. */
+function paidOf(order: HistoryOrder): HistoryOrder {
+  const details = order.details.map((line) =>
+    line.pod_status === POD_STATUS_CODES.pending_payment ? { ...line, pod_status: POD_STATUS_CODES.payment_completed } : line,
+  );
+  return { ...order, is_completed: true, details };
 }
 
 /** An order made in this run as the history shows it: every line awaits payment until the order is paid. */

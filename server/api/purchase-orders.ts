@@ -36,6 +36,8 @@ export interface PurchaseOrder {
   amount: string;
   paid: boolean;
   payments: OrderPayment[];
+  /** A sample order awaiting payment that was taken in to be paid; the history keeps showing its own lines. */
+  sample?: boolean;
 }
 
 /** The orders of one stand-in run, of every user. */
@@ -55,6 +57,15 @@ export class PurchaseOrders {
       paid: false,
       payments: [],
     };
+    this.orders.push(order);
+    return order;
+  }
+
+  /** The run's record of a sample order awaiting payment, made on its first payment. */
+  adoptSample(owner: string, poId: number, poNo: string, poDate: string, amount: string): PurchaseOrder {
+    const known = this.find(owner, poId);
+    if (known) return known;
+    const order: PurchaseOrder = { poId, poNo, poDate, owner, lines: [], amount, paid: false, payments: [], sample: true };
     this.orders.push(order);
     return order;
   }

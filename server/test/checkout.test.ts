@@ -140,3 +140,26 @@ describe('repay and update-payment', () => {
     });
   });
 });
+
+describe('repaying a sample order awaiting payment', () => {
+  test('is paid for its pending lines like an order of the run, and then reads as paid', async () => {
+    const token = await tokenOf('public1', 'public-pass-1');
+    const otherToken = await tokenOf('company1', 'company-pass-1');
+    const statuses = async () => ((await call('GET', 'my-order-details?oid=5101', undefined, token)).data.details as Array<{ pod_status: string }>).map((line) => line.pod_status);
+    assert.deepEqual(await statuses(), ['COMPLETED', 'READY', 'READY', 'PENDING']);
+
+    assert.equal((await call('GET', 'repay?oid=5101&paymentOption=EBP', undefined, otherToken)).status.code, 404, "another user's order");
+    assert.equal((await call('GET', 'repay?oid=5102&paymentOption=EBP', undefined, token)).status.code, 404, 'a sample already paid');
+    const repaid = await call('GET', 'repay?oid=5101&paymentOption=EBP', undefined, token);
+    assert.equal(repaid.status.code, 200);
+    assert.equal(repaid.data.poid, 5101);
+    assert.equal(repaid.data.amount, '11.00', 'the pending line only');
+    const listed = (await post('my-orders', { pageNumber: 1, perPage: 10 }, token)).data as Array<{ poId: number }>;
+    assert.equal(listed.filter((listedOrder) => listedOrder.poId === 5101).length, 1, 'listed once');
+
+    await payOnGateway(repaid.data.bill_reference, 'public1', repaid.data.amount);
+    assert.equal((await post('update-payment', { oid: repaid.data.pid }, token)).code, 200);
+    assert.deepEqual(await statuses(), ['COMPLETED', 'READY', 'READY', 'COMPLETED']);
+    assert.equal((await call('GET', 'repay?oid=5101&paymentOption=EBP', undefined, token)).status.code, 409, 'nothing left to pay');
+  });
+});

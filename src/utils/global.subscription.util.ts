@@ -238,4 +238,9 @@ export class GlobalSubscription implements SignedInTopic {
   readonly verifyPrepaymentOb = this.verifyPrepaymentSub.asObservable();
   setVerifyPrepayment(value: PrepaymentVerification): void { this.verifyPrepaymentSub.next(value); }
   getVerifyPrepayment(): Observable<PrepaymentVerification> { return this.verifyPrepaymentOb; }
+
+  /** The server has been told a gateway payment of this order ended: its details are stale. An event. */
+  private readonly paymentSettledSub = new Subject<string | number>();
+  setPaymentSettled(poId: string | number): void { this.paymentSettledSub.next(poId); }
+  getPaymentSettled(): Observable<string | number> { return this.paymentSettledSub.asObservable(); }
 }

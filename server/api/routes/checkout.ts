@@ -3,6 +3,7 @@ import { FastifyInstance, FastifyRequest } from 'fastify';
 import { Account } from '../accounts';
 import { UNAUTHORISED, requireUser } from '../auth';
 import { StandInContext } from '../context';
+import { orderHistoryOf } from '../order-history';
 import { orderLinesOf } from '../orders';
 import { prepaymentBalancesOf, prepaymentVerificationsOf } from '../prepayment';
 import {
@@ -37,6 +38,15 @@ export function checkoutRoutes(api: FastifyInstance, context: StandInContext): v
   const orders = purchaseOrdersOf(context);
   const verifications = prepaymentVerificationsOf(context);
   const balances = prepaymentBalancesOf(context);
+  const history = orderHistoryOf(context);
+
+  /** A sample order awaiting payment is paid like one made in this run: for what its pending lines come to. */
+  const adoptSample = (owner: string, poId: unknown): PurchaseOrder | undefined => {
+    const sample = history.awaitingPayment(owner, poId);
+    if (!sample) return undefined;
+    const { order, amount } = sample;
+    return orders.adoptSample(owner, order.poId, order.poNo, order.poDate, amount);
+  };
 
   /** Takes the payment of the prepayment account or internal purchase; a refusal when it cannot be taken. */
   const settle = (request: FastifyRequest, account: Account, order: PurchaseOrder, option: PaymentOptionCode): Refusal | undefined => {
@@ -123,7 +133,7 @@ export function checkoutRoutes(api: FastifyInstance, context: StandInContext): v
     if (!account) return { status: UNAUTHORISED };
     const option = optionOf(request.query.paymentOption);
     if (!option) return refuse(400, 'Unknown payment option');
-    const order = orders.find(account.info.user_id, request.query.oid);
+    const order = orders.find(account.info.user_id, request.query.oid) ?? adoptSample(account.info.user_id, request.query.oid);
     if (!order) return refuse(404, 'Order not found');
     if (order.paid) return refuse(409, 'This order has been paid');
     const refused = precheck(request, account, option, order.amount);

@@ -1,5 +1,6 @@
 import { formatCurrency, formatDate } from '@angular/common';
 import { Component, LOCALE_ID, OnDestroy, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
@@ -12,6 +13,7 @@ import { ReplyEnvelope, readReply } from '../../models/reply.model';
 import { DataService } from '../../services/data.service';
 import { MY_ORDER_DETAILS_API } from '../../services/services-url.constants';
 import { GlobalMethod } from '../../utils/global.method.util';
+import { GlobalSubscription } from '../../utils/global.subscription.util';
 
 /** One order of the signed-in user with its product lines; Pay Now while a line awaits payment. */
 @Component({
@@ -32,8 +34,20 @@ export class OrderHistoryDetailsPage implements OnDestroy {
   details: OrderDetailRow[] = [];
   showPayNowBtn = false;
   checkoutDisabled = false;
+  /** Why the order could not be shown (a dictionary key or the server's words); '' once it has been. */
+  failure = '';
 
   private request?: Subscription;
+
+  constructor() {
+    // Back from the gateway: the order's lines have a new status, and Pay Now may no longer apply.
+    inject(GlobalSubscription)
+      .getPaymentSettled()
+      .pipe(takeUntilDestroyed())
+      .subscribe((poId) => {
+        if (this.orderDetails && String(this.orderDetails.poId) === String(poId)) this.loadDetails();
+      });
+  }
 
   async ionViewWillEnter(): Promise<void> {
     try {
@@ -61,16 +75,20 @@ export class OrderHistoryDetailsPage implements OnDestroy {
       .subscribe({
         next: (reply) => {
           const { order, details } = reply?.data ?? {};
-          if (!order || !Array.isArray(details)) {
-            void this.globalMethod.showToast(readReply(reply).message || 'network-issue', 'error');
-            return;
-          }
+          if (!order || !Array.isArray(details)) return this.onLoadFailed(readReply(reply).message || 'network-issue');
           const model = new OrderDetailsModel(this.translate, (amount) => this.money(amount), (value) => this.date(value), order, details);
           this.details = model.details;
           this.showPayNowBtn = model.showPayNowBtn;
+          this.failure = '';
         },
-        error: () => void this.globalMethod.showToast('network-issue', 'error'),
+        error: () => this.onLoadFailed('network-issue'),
       });
+  }
+
+  /** Rows already shown stay; with none, the page shows why in their place. */
+  private onLoadFailed(message: string): void {
+    void this.globalMethod.showToast(message, 'error');
+    if (this.details.length === 0) this.failure = message;
   }
 
   redirect(page: string): void {

@@ -89,4 +89,17 @@ describe('the hand-off after the server accepted a payment', () => {
     expect(globalMethod.updatePaymentStatus).toHaveBeenCalledWith('BR81-1');
     expect(subscription.itemsInCart).toHaveLength(clears ? 0 : 1);
   });
+
+  it.each([true, false])('EBP: once the server has been told (confirmed: %s), the order details are asked to reload', async (confirmed) => {
+    const { handOff, globalMethod, loadStart, subscription } = setUp();
+    globalMethod.updatePaymentStatus.mockResolvedValueOnce(confirmed);
+    const settled: unknown[] = [];
+    subscription.getPaymentSettled().subscribe((poId) => settled.push(poId));
+    await handOff.handOff('EBP', DATA, 'repayment');
+    loadStart.next({ url: 'http://app/eKadro/payment.html' });
+    expect(settled).toEqual([]);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(settled).toEqual([81]);
+  });
 });

@@ -53,7 +53,7 @@ export class OrderHandOff {
   /**
    * The gateway's own hand-off empties the cart and shows the order once its
    * page has loaded; at the completion page the browser closes and the server
-   * is told, once.
+   * is told, once, and then the order's details are read again.
    */
   private toGateway(data: PaymentData, newOrder: boolean): void {
     const browser = this.globalMethod.redirectToPayment(data, newOrder);
@@ -63,7 +63,10 @@ export class OrderHandOff {
       completed = true;
       browser.close();
       if (newOrder) this.globalSubscription.clearItemInCart();
-      void this.globalMethod.updatePaymentStatus(data.pid);
+      // Whatever the server answered, the order's details shown behind the gateway are out of date.
+      void this.globalMethod.updatePaymentStatus(data.pid).then(() => {
+        if (data.poid !== undefined && data.poid !== null && data.poid !== '') this.globalSubscription.setPaymentSettled(data.poid);
+      });
     });
   }
 
