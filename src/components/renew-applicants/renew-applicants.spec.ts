@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertOptions } from '@ionic/angular';
-import { provideTranslateService } from '@ngx-translate/core';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
 import { RenewApplicants } from '../../models/renew-applicants.model';
 import { RenewFormHost } from '../../models/renew-form-host';
@@ -46,6 +46,23 @@ function setUp(answers: Record<string, unknown> = {}, { saves = true } = {}) {
 }
 
 describe('renewal applicants section', () => {
+  it('an added applicant without a name shows its number in the header box', () => {
+    const { applicants } = setUp();
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('en', { 'applicant-number': 'Applicant {{number}}' });
+    translate.use('en');
+    const fixture = TestBed.createComponent(RenewApplicantsComponent);
+    fixture.componentRef.setInput('applicants', applicants);
+    applicants.addApplicantItem();
+    fixture.detectChanges();
+    const boxes = [...fixture.nativeElement.querySelectorAll('[data-testid="renew-applicant-name"]')] as Array<HTMLElement & { placeholder: string; value: string }>;
+    expect(boxes.map((box) => [box.value ?? '', box.placeholder])).toEqual([
+      ['Mira Tallow', 'Applicant 1'],
+      ['Edwin Tallow', 'Applicant 2'],
+      ['', 'Applicant 3'],
+    ]);
+  });
+
   describe("the primary applicant's type", () => {
     it('saves the form, then records the type, then reloads', async () => {
       const { section, applicants, api, steps, globalMethod } = setUp({ 'renew-update-primary': { code: 200, message: 'Type changed.' } });

@@ -107,4 +107,13 @@ describe('tab slider', () => {
     start('APPCHECKDetail');
     expect((fixture.nativeElement as HTMLElement).querySelector('[data-testid="slider-content"]')).toBeNull();
   });
+
+  it('draws no indicator line without tabs, and draws it once tabs come', () => {
+    start('APPCHECKDetail');
+    const indicator = () => (fixture.nativeElement as HTMLElement).querySelector('[data-testid="slider-indicator"]') as HTMLElement;
+    expect(indicator().style.display).toBe('none');
+    fill();
+    fixture.detectChanges();
+    expect(indicator().style.display).toBe('');
+  });
 });
