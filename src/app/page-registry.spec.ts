@@ -50,8 +50,8 @@ function setUp() {
     return module as ScreenModule;
   };
   const entries: RegistryEntry[] = [
-    registryEntry('first', 'first-page', lazy('first', FirstPageModule)),
-    registryEntry('second', 'second', lazy('second', SecondPageModule)),
+    registryEntry('first', 'first-page', 'first#FirstPageModule', lazy('first', FirstPageModule)),
+    registryEntry('second', 'second', 'second#SecondPageModule', lazy('second', SecondPageModule)),
   ];
   TestBed.configureTestingModule({ providers: [{ provide: PAGE_REGISTRY, useValue: entries }] });
   const nav = new FakeNav();
@@ -101,7 +101,7 @@ describe('opening screens by registry name', () => {
         {
           provide: PAGE_REGISTRY,
           useValue: [
-            registryEntry('flaky', 'flaky', async () => {
+            registryEntry('flaky', 'flaky', 'flaky#FlakyModule', async () => {
               attempts++;
               if (attempts === 1) throw new Error('chunk failed');
               return FirstPageModule as ScreenModule;

@@ -11,6 +11,8 @@ export interface RegistryEntry {
   name: string;
   /** Shown in the web view's address while the page is on top. */
   segment: string;
+  /** The lazily loaded module: its path from `src/app`, "#", and its class, as `loadModule` loads it. */
+  module: string;
   /** Loads the screen's module; called once per run. */
   loadModule: () => Promise<ScreenModule>;
   priority: 'low';
@@ -18,6 +20,11 @@ export interface RegistryEntry {
 }
 
 /** An entry whose segment is its folder's last part, as every entry but one has. */
-export function registryEntry(name: string, segment: string, loadModule: () => Promise<ScreenModule>): RegistryEntry {
-  return { name, segment, loadModule, priority: 'low', defaultHistory: [] };
+export function registryEntry(
+  name: string,
+  segment: string,
+  module: string,
+  loadModule: () => Promise<ScreenModule>,
+): RegistryEntry {
+  return { name, segment, module, loadModule, priority: 'low', defaultHistory: [] };
 }

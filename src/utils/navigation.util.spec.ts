@@ -70,7 +70,7 @@ describe('opening a page for a caller that tells the user why it failed', () => 
     const fakeNav = { push: vi.fn(async () => true), views: async () => [], removeIndex: vi.fn() };
     TestBed.configureTestingModule({
       providers: [
-        { provide: PAGE_REGISTRY, useValue: [registryEntry('broken', 'broken', () => Promise.reject(new Error('Failed to fetch')))] },
+        { provide: PAGE_REGISTRY, useValue: [registryEntry('broken', 'broken', 'broken#BrokenModule', () => Promise.reject(new Error('Failed to fetch')))] },
         { provide: AppNav, useValue: fakeNav },
         { provide: Feedback, useValue: { showToast: vi.fn() } },
       ],

@@ -3,9 +3,9 @@ import { ModalController } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, of, tap } from 'rxjs';
 
-import { AuthService } from '../../services/auth.service';
-import { GlobalMethod } from '../../utils/global.method.util';
-import { LoginComponent } from '../../components/login-component/login.component';
+import { AuthService } from '../../../services/auth.service';
+import { GlobalMethod } from '../../../utils/global.method.util';
+import { LoginComponent } from '../../../components/login-component/login.component';
 import { LoginModal } from './login-modal';
 
 /** The sign-in screen with its real form, signing in against `reply`; `inModal` puts it inside a modal. */

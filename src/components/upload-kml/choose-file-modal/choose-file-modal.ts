@@ -6,7 +6,7 @@ import { CONFIG } from '../../../app/app.config';
 import { PlanningCase, PlanningCaseFile } from '../../../models/planning-case.model';
 import { GlobalMethod } from '../../../utils/global.method.util';
 import { MapKitLoader } from '../../gismap/map-kit-loader.service';
-import { KmlHolder, KmlMapView } from '../../upload-kml/kml-map';
+import { KmlHolder, KmlMapView } from '../kml-map';
 import { CASE_FILE_MODULES, CaseFileKit, addCaseFile } from './case-file-overlay';
 
 /** The files of one planning case; the one tapped is laid over the map. */

@@ -1,7 +1,7 @@
 import type { KitClass, KitReactiveUtils } from '../../gismap/map-kit';
 import { PlanningCase, PlanningCaseFile } from '../../../models/planning-case.model';
-import { caseFileAddress, zoomChoice } from '../../upload-kml/kml-files';
-import { KmlHolder, KmlLayer, KmlMapView } from '../../upload-kml/kml-map';
+import { caseFileAddress, zoomChoice } from '../kml-files';
+import { KmlHolder, KmlLayer, KmlMapView } from '../kml-map';
 
 /** The kit modules a case file needs, loaded by name. */
 export const CASE_FILE_MODULES = ['@arcgis/core/layers/KMLLayer.js', '@arcgis/core/Graphic.js', '@arcgis/core/core/reactiveUtils.js'] as const;

@@ -2,8 +2,8 @@ import { Component, ElementRef, inject } from '@angular/core';
 import { IonicModule, ModalController } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { LoginComponent } from '../../components/login-component/login.component';
-import { GlobalMethod } from '../../utils/global.method.util';
+import { LoginComponent } from '../../../components/login-component/login.component';
+import { GlobalMethod } from '../../../utils/global.method.util';
 
 /** The sign-in form on a screen of its own, which closes once the user is signed in. */
 @Component({
