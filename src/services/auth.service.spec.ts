@@ -134,7 +134,9 @@ describe('push registration after sign-in', () => {
   it.each([
     ['a page on the allow-list opens', 'history', ['history']],
     ['a web address does not', 'https://elsewhere.example/', []],
-    ['an unknown page does not', 'setting', []],
+    ['a screen with no other way in opens', 'MapModal', ['MapModal']],
+    ['a page that needs its record does not', 'INTAPPCHECKDetail', []],
+    ['an unknown page does not', 'nowhere', []],
   ])('on "view" of a foreground notification, %s', async (_name, type, opened) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { push, notifications, buttons, opener } = await signedIn();

@@ -79,10 +79,7 @@ export class AuthService {
   }
 
   async initPushNotification(): Promise<void> {
-    if (!this.isNative || !this.push.isAvailable()) {
-      console.warn('Push notifications are only registered on a phone');
-      return;
-    }
+    // The streams are followed everywhere: a browser session is handed its notifications by its own push layer.
     if (!this.pushSubscription) {
       this.pushSubscription = new Subscription();
       this.pushSubscription.add(
@@ -90,6 +87,10 @@ export class AuthService {
       );
       this.pushSubscription.add(this.push.notifications().subscribe((notification) => this.onNotification(notification)));
       this.pushSubscription.add(this.push.errors().subscribe((error) => console.error('Push service error', error)));
+    }
+    if (!this.isNative || !this.push.isAvailable()) {
+      console.warn('Push notifications are only registered on a phone');
+      return;
     }
     await this.push.register({
       android: { senderID: APPCONSTANT.senderID },

@@ -5,6 +5,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { of, throwError } from 'rxjs';
 
 import { CartAdditions } from '../../../utils/cart-additions.util';
+import { Navigation } from '../../../utils/navigation.util';
 import { GlobalSubscription } from '../../../utils/global.subscription.util';
 import { MapModal, SAMPLE_MAPSHEETS_FILE, SelectedSheet } from './map-modal';
 
@@ -17,6 +18,7 @@ const TRN = '07-CL-007-003-00012';
 
 function open(options: { selected?: SelectedSheet[]; file?: unknown; id?: string } = {}) {
   const modals = { dismiss: vi.fn(async () => true) };
+  const navigation = { redirectBack: vi.fn(async () => undefined) };
   const reportAdded = vi.fn(async (_anyKept: boolean) => undefined);
   const http = { get: vi.fn((url: string) => (url === SAMPLE_MAPSHEETS_FILE && options.file !== null ? of(options.file ?? { data: SHEETS }) : throwError(() => ({ status: 404 })))) };
   TestBed.configureTestingModule({
@@ -24,6 +26,7 @@ function open(options: { selected?: SelectedSheet[]; file?: unknown; id?: string
       provideTranslateService({ fallbackLang: 'en' }),
       { provide: HttpClient, useValue: http },
       { provide: CartAdditions, useValue: { reportAdded } },
+      { provide: Navigation, useValue: navigation },
     ],
   });
   // IonicModule brings its own ModalController into the standalone component's injector.
@@ -33,7 +36,9 @@ function open(options: { selected?: SelectedSheet[]; file?: unknown; id?: string
   const fixture = TestBed.createComponent(MapModal);
   if (options.id !== '') fixture.componentRef.setInput('id', options.id ?? TRN);
   fixture.detectChanges();
-  return { modal: fixture.componentInstance, modals, reportAdded, subscription };
+  // The test host is no modal: the list closes as a page pushed by its name does.
+  const closed = () => modals.dismiss.mock.calls.length + navigation.redirectBack.mock.calls.length > 0;
+  return { modal: fixture.componentInstance, closed, reportAdded, subscription };
 }
 
 describe('the sample map-sheet modal', () => {
@@ -45,7 +50,7 @@ describe('the sample map-sheet modal', () => {
   });
 
   it('two ticked sheets of one land become two cart lines, both selected, and the modal closes', async () => {
-    const { modal, modals, reportAdded, subscription } = open();
+    const { modal, closed, reportAdded, subscription } = open();
     modal.updateSelectedList(modal.mapsheets[0], true);
     modal.updateSelectedList(modal.mapsheets[2], true);
     await modal.addToCart();
@@ -56,7 +61,7 @@ describe('the sample map-sheet modal', () => {
     ]);
     expect(subscription.selectedMaps.map((sheet) => sheet.ref_num)).toEqual(['SMS-0101', 'SMS-0103']);
     expect(reportAdded).toHaveBeenCalledWith(true);
-    expect(modals.dismiss).toHaveBeenCalled();
+    expect(closed()).toBe(true);
   });
 
   it('a sheet already in the cart is not added again, and the report says so', async () => {
@@ -74,11 +79,11 @@ describe('the sample map-sheet modal', () => {
   it('Add with nothing ticked, or without a land, leaves the cart and the modal as they are', async () => {
     for (const options of [{}, { id: '' }]) {
       TestBed.resetTestingModule();
-      const { modal, modals, subscription } = open(options);
+      const { modal, closed, subscription } = open(options);
       if (options.id === '') modal.updateSelectedList(modal.mapsheets[0], true);
       await modal.addToCart();
       expect(subscription.itemsInCart).toEqual([]);
-      expect(modals.dismiss).not.toHaveBeenCalled();
+      expect(closed()).toBe(false);
     }
   });
 

@@ -1,12 +1,14 @@
 import { HttpClient } from '@angular/common/http';
 import { Component, DestroyRef, Input, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonicModule, ModalController } from '@ionic/angular';
+import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { MapSheetProduct } from '../../../models/land-record.model';
 import { CartAdditions } from '../../../utils/cart-additions.util';
+import { screenCloser } from '../../../utils/close-screen';
 import { GlobalSubscription } from '../../../utils/global.subscription.util';
+import { Navigation } from '../../../utils/navigation.util';
 
 /** The sample map sheets packaged with the app. */
 export const SAMPLE_MAPSHEETS_FILE = './assets/mock-data/mapsheets.json';
@@ -36,7 +38,9 @@ export interface SheetChoice {
 })
 export class MapModal implements OnInit {
   private readonly http = inject(HttpClient);
-  private readonly modals = inject(ModalController);
+  private readonly navigation = inject(Navigation);
+  /** A notification may open the list as a page: Cancel and Add then go back. */
+  private readonly close = screenCloser(() => this.navigation.redirectBack());
   private readonly globalSubscription = inject(GlobalSubscription);
   private readonly cartAdditions = inject(CartAdditions);
   private readonly destroyRef = inject(DestroyRef);
@@ -106,6 +110,6 @@ export class MapModal implements OnInit {
   }
 
   closeModal(): void {
-    this.modals.dismiss().catch((error) => console.error('The map sheets could not be closed', error));
+    this.close().catch((error) => console.error('The map sheets could not be closed', error));
   }
 }

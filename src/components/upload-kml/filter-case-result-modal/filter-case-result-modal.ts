@@ -1,9 +1,10 @@
 import { Component, Input, inject } from '@angular/core';
-import { IonicModule, ModalController } from '@ionic/angular';
+import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { AppOverlays } from '../../../app/app-overlays';
 import { PlanningCase } from '../../../models/planning-case.model';
+import { screenCloser } from '../../../utils/close-screen';
 import { GlobalMethod } from '../../../utils/global.method.util';
 import { KitRequest, KmlHolder, KmlLayer, KmlMapView } from '../kml-map';
 
@@ -18,9 +19,10 @@ import { KitRequest, KmlHolder, KmlLayer, KmlMapView } from '../kml-map';
   imports: [IonicModule, TranslatePipe],
 })
 export class FilterCaseResultModal {
-  private readonly modals = inject(ModalController);
   private readonly overlays = inject(AppOverlays);
   private readonly globalMethod = inject(GlobalMethod);
+  /** Opened as a page by its name, Back takes it off the stack. */
+  private readonly close = screenCloser(() => this.globalMethod.redirectBack());
 
   @Input() caseList: PlanningCase[] = [];
   @Input() mapView?: KmlMapView;
@@ -41,7 +43,7 @@ export class FilterCaseResultModal {
     await modal.present();
   }
 
-  closeModal(): Promise<boolean> {
-    return this.modals.dismiss();
+  closeModal(): Promise<void> {
+    return this.close();
   }
 }

@@ -1,8 +1,9 @@
-import { Component, ElementRef, inject } from '@angular/core';
-import { IonicModule, ModalController } from '@ionic/angular';
+import { Component, inject } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { LoginComponent } from '../../../components/login-component/login.component';
+import { screenCloser } from '../../../utils/close-screen';
 import { GlobalMethod } from '../../../utils/global.method.util';
 
 /** The sign-in form on a screen of its own, which closes once the user is signed in. */
@@ -14,8 +15,7 @@ import { GlobalMethod } from '../../../utils/global.method.util';
 })
 export class LoginModal {
   private readonly globalMethod = inject(GlobalMethod);
-  private readonly modals = inject(ModalController);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly close = screenCloser(() => this.globalMethod.redirectBack());
 
   async checkStatus(signedIn: boolean): Promise<void> {
     if (!signedIn) return;
@@ -26,8 +26,7 @@ export class LoginModal {
   /** Dismissed when shown as a modal, taken off the stack when pushed as a page. */
   async closeModal(): Promise<void> {
     try {
-      if (this.host.nativeElement.closest('ion-modal')) await this.modals.dismiss();
-      else await this.globalMethod.redirectBack();
+      await this.close();
     } catch (error) {
       console.error('The sign-in screen could not be closed', error);
     }
