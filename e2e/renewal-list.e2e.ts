@@ -57,7 +57,7 @@ describe('the renewal list and the formal offer', () => {
   }
 
   it('a first page that fails to load says so with Try Again, which brings the cards; a failed later page keeps them', async () => {
-    await page.goBack();
+    await page.locator('page-renew-list [data-testid="header-back"]').click();
     await page.locator('page-renew-list').waitFor({ state: 'detached' });
     harness.override('renew-list', { status: 500, body: { code: 500, message: 'Internal error' }, times: 1 });
     await page.locator('page-my-profile [data-testid="service-renew-land-leases"]').click();

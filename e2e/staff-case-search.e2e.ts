@@ -69,31 +69,6 @@ describe('the staff case search', () => {
     await noToast();
   });
 
-  it('with text typed, a tap on the magnifier where it shows searches, in the results bar and on the entry page', async () => {
-    /** A finger on the middle of the magnifier as drawn: whatever lies on top there takes the tap. */
-    const tapMagnifier = async (bar: string) => {
-      const box = await page.locator(`${bar} .searchbar-search-icon`).boundingBox();
-      assert.ok(box, 'the magnifier is drawn');
-      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    };
-    const resultsBar = `${RESULTS} [data-testid="case-search-bar"]`;
-    await page.locator(`${resultsBar} input`).fill('KAD/01/2022');
-    await tapMagnifier(resultsBar);
-    await cardsShown(1);
-    assert.equal(newSearches().at(-1)?.searchFilter, 'KAD/01/2022');
-    assert.equal(await page.locator(`${resultsBar} input`).inputValue(), 'KAD/01/2022');
-
-    await page.goBack();
-    await page.locator(RESULTS).waitFor({ state: 'detached' });
-    const entryBar = 'page-internal-application [data-testid="intapp-case-search"]';
-    await page.locator(`${entryBar} input`).fill('ABC');
-    const before = newSearches().length;
-    await tapMagnifier(entryBar);
-    await cardsShown(15);
-    assert.equal(newSearches().length, before + 1);
-    assert.equal(newSearches().at(-1)?.searchFilter, 'ABC');
-  });
-
   it('Close with nothing touched sends nothing; a filter with divisions, a group, dates and a late title type searches with them', async () => {
     await testId('case-filter-open', RESULTS).click();
     await testId('case-filter-apply', FILTER).waitFor();
@@ -161,5 +136,34 @@ describe('the staff case search', () => {
     const heading = page.locator('page-internal-application-check-details [data-testid="details-heading"]');
     await heading.waitFor();
     assert.equal((await heading.innerText()).trim(), 'KAD/01/2022/000102');
+  });
+
+  it('with text typed, a tap on the magnifier where it shows searches, in the results bar and on the entry page', async () => {
+    /** A finger on the middle of the magnifier as drawn: whatever lies on top there takes the tap. */
+    const tapMagnifier = async (bar: string) => {
+      const box = await page.locator(`${bar} .searchbar-search-icon`).boundingBox();
+      assert.ok(box, 'the magnifier is drawn');
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    };
+    await page.locator('page-internal-application-check-details [data-testid="header-back"]').click();
+    await page.locator('page-internal-application-check-details').waitFor({ state: 'detached' });
+    const resultsBar = `${RESULTS} [data-testid="case-search-bar"]`;
+    await page.locator(`${resultsBar} input`).fill('ABC');
+    const asked = newSearches().length;
+    await tapMagnifier(resultsBar);
+    await cardsShown(15);
+    assert.equal(newSearches().length, asked + 1);
+    assert.equal(newSearches().at(-1)?.searchFilter, 'ABC');
+    assert.equal(await page.locator(`${resultsBar} input`).inputValue(), 'ABC');
+
+    await page.goBack();
+    await page.locator(RESULTS).waitFor({ state: 'detached' });
+    const entryBar = 'page-internal-application [data-testid="intapp-case-search"]';
+    await page.locator(`${entryBar} input`).fill('KAD/01/2022');
+    const before = newSearches().length;
+    await tapMagnifier(entryBar);
+    await cardsShown(1);
+    assert.equal(newSearches().length, before + 1);
+    assert.equal(newSearches().at(-1)?.searchFilter, 'KAD/01/2022');
   });
 });
