@@ -30,8 +30,8 @@ describe('pages opened from a notification', () => {
     );
     const alert = page.locator('ion-alert');
     await alert.locator('.alert-message', { hasText: 'Something is waiting for you.' }).waitFor();
-    assert.deepEqual((await alert.locator('button').allInnerTexts()).map((text) => text.trim().toLowerCase()), ['ignore', 'view']);
-    await alert.locator('button', { hasText: /^view$/i }).click();
+    assert.deepEqual((await alert.locator('button').allTextContents()).map((text) => text.trim()), ['Ignore', 'View']);
+    await alert.locator('button', { hasText: 'View' }).click();
     await alert.waitFor({ state: 'detached' });
   }
 

@@ -22,10 +22,11 @@ describe('start-up chooses the first page', () => {
     assert.equal(new URL(harness.page.url()).pathname, '/login');
     await waitFor(() => harness.requests('app-info').length === 1, 'the app-info request');
     // Settled: the texts are translated and the platform's buttons have their code.
-    await harness.page.locator('[data-testid="toggle-password"][aria-label="Show password"]').waitFor();
+    await harness.page.locator('[data-testid="login"]', { hasText: /login/i }).waitFor();
     await harness.page.locator('ion-button[data-testid="login"].hydrated').waitFor();
     assert.deepEqual(harness.consoleLines.filter((line) => line.startsWith('error')), []);
     assert.deepEqual(uncaught, []);
+    assert.equal(await harness.page.locator('[data-testid="toggle-password"]').getAttribute('aria-label'), 'Show password');
   });
 
   it('shows the server message on the maintenance page and ends the app 5 s later', async () => {
