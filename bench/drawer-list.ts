@@ -1,0 +1,145 @@
+/**
+ * The results drawer under the map on a long land search: a division-wide search whose reply is
+ * lengthened to 100 and to 1,000 lands (copies of the stand-in's lands with lot numbers of their own),
+ * the drawer opened and its list scrolled to the end at a steady finger speed; the longest frame on the
+ * page's own clock, the most entries rendered at once, and whether tapping the last land's "View
+ * Details" opens that land. Run `npm run build` first; `npx tsx bench/drawer-list.ts`.
+ */
+import { Page, Route } from 'playwright-core';
+
+import { startHarness, submitLogin } from '../e2e/harness';
+
+const COUNTS = (process.env['DRAWER_COUNTS'] ?? '100,1000').split(',').map(Number);
+const DIVISION = 'Dunhollow';
+const FORM = '[data-testid="filter-form"]';
+const LIST = '[data-testid="drawer-list"]';
+/** Pixels scrolled per frame: a brisk, steady swipe. */
+const STEP = 60;
+
+/** Scrolls the drawer's list to its end, one step a frame; the longest gap between frames. */
+const SCROLL_TO_END = `new Promise((resolve) => {
+  const list = document.querySelector('${LIST}');
+  let last = 0;
+  let frames = 0;
+  let longest = 0;
+  let mostRows = 0;
+  let stillAtEnd = 0;
+  const step = (now) => {
+    if (last) longest = Math.max(longest, now - last);
+    last = now;
+    frames += 1;
+    mostRows = Math.max(mostRows, list.querySelectorAll('[data-testid="drawer-result"]').length);
+    const atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
+    stillAtEnd = atEnd ? stillAtEnd + 1 : 0;
+    // The end counts once it holds for a few frames: rows measured on the way may lengthen the list.
+    if (stillAtEnd >= 5) {
+      resolve({ frames, longest: Math.round(longest), mostRows });
+      return;
+    }
+    list.scrollTop += ${STEP};
+    requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+})`;
+
+interface Scrolled {
+  frames: number;
+  longest: number;
+  mostRows: number;
+}
+
+interface LandRow {
+  strrowid: string;
+  lot_number: string;
+  [field: string]: unknown;
+}
+
+/** The reply's lands repeated up to `count`; each copy its own record and lot number. */
+function lengthened(lands: LandRow[], count: number): LandRow[] {
+  return Array.from({ length: count }, (_, at) => {
+    const land = lands[at % lands.length];
+    return at < lands.length ? land : { ...land, strrowid: `${land.strrowid}-${at}`, lot_number: String(at + 1) };
+  });
+}
+
+async function main(): Promise<void> {
+  const harness = await startHarness({ appDir: process.env['APP_DIR'] });
+  const { page } = harness;
+  let count = COUNTS[0];
+  await page.route('**/api/land-search', async (route: Route) => {
+    const response = await route.fetch();
+    const reply = (await response.json()) as { data?: LandRow[] };
+    if (Array.isArray(reply.data) && reply.data.length > 1) reply.data = lengthened(reply.data, count);
+    await route.fulfill({ response, json: reply });
+  });
+  try {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.goto('/');
+    await submitLogin(page, 'public1', 'public-pass-1');
+    await page.locator('page-home button.menu-cell', { hasText: 'Land Search' }).first().click();
+
+    const rows: Array<{ count: number; opened: boolean } & Scrolled> = [];
+    for (const wanted of COUNTS) {
+      count = wanted;
+      const found = await searchDivision(page);
+      // The map's own work on the search (sheet look-ups, highlighting) is let finish first.
+      await page.waitForLoadState('networkidle');
+      await page.locator('[data-testid="drawer-results"]').click();
+      await page.locator('[data-testid="drawer-result"]').first().waitFor();
+      // Let the drawer's opening move end before scrolling.
+      await page.waitForTimeout(700);
+      const scrolled = (await page.evaluate(SCROLL_TO_END)) as Scrolled;
+      const lastText = (await page.locator('[data-testid="drawer-result"] p').last().innerText()).trim();
+      await page.locator('[data-testid="drawer-details"]').last().click();
+      const details = page.locator('page-property-details');
+      await details.waitFor();
+      const opened = found === wanted && (await details.getByText(lastText, { exact: false }).count()) > 0
+        && lastText.startsWith(`Lot ${wanted} `);
+      rows.push({ count: found, opened, ...scrolled });
+      await page.goBack();
+      await details.waitFor({ state: 'detached' });
+      await page.locator('[data-testid="drawer-results"]').click();
+    }
+
+    console.log('lands  frames  longest frame(ms)  most rows rendered  last land opens');
+    for (const row of rows) {
+      console.log(
+        [
+          String(row.count).padStart(5),
+          String(row.frames).padStart(6),
+          String(row.longest).padStart(17),
+          String(row.mostRows).padStart(18),
+          (row.opened ? 'yes' : 'no').padStart(15),
+        ].join('  '),
+      );
+    }
+  } finally {
+    await harness.close();
+  }
+}
+
+/** Searches every lot of the division through the map's filter (or the drawer's, once it shows); returns the count. */
+async function searchDivision(page: Page): Promise<number> {
+  const drawerFilter = page.locator('[data-testid="drawer-filter"]');
+  if (await drawerFilter.count()) await drawerFilter.click();
+  else {
+    await page.locator('#step1').click();
+    await page.locator('#step3').click();
+  }
+  await page.locator(FORM).waitFor({ timeout: 30_000 });
+  await page.locator('ion-select[data-testid="filter-division"]').click();
+  await page.locator('ion-popover ion-item', { hasText: DIVISION }).first().click();
+  await page.locator('ion-popover').waitFor({ state: 'detached' });
+  await page.locator('[data-testid="filter-lot-from"] input').fill('1');
+  await page.locator('[data-testid="filter-lot-to"] input').fill('99999');
+  await page.locator('[data-testid="filter-submit"]').click();
+  await page.locator(FORM).waitFor({ state: 'detached' });
+  const badge = page.locator('[data-testid="drawer-badge"]');
+  await badge.filter({ hasText: /^\s*[1-9]\d*\s*$/ }).waitFor();
+  return Number((await badge.textContent())?.trim());
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
