@@ -98,7 +98,6 @@ async function main(): Promise<void> {
       rows.push({ count: found, opened, ...scrolled });
       await page.goBack();
       await details.waitFor({ state: 'detached' });
-      await page.locator('[data-testid="drawer-results"]').click();
     }
 
     console.log('lands  frames  longest frame(ms)  most rows rendered  last land opens');
