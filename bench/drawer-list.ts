@@ -62,14 +62,14 @@ function lengthened(lands: LandRow[], count: number): LandRow[] {
   });
 }
 
-async function main(): Promise<void> {
+/** One fresh browser per count: sign in, search, open the drawer, scroll it to its end, tap the last land. */
+async function measure(wanted: number): Promise<{ count: number; opened: boolean } & Scrolled> {
   const harness = await startHarness({ appDir: process.env['APP_DIR'] });
   const { page } = harness;
-  let count = COUNTS[0];
   await page.route('**/api/land-search', async (route: Route) => {
     const response = await route.fetch();
     const reply = (await response.json()) as { data?: LandRow[] };
-    if (Array.isArray(reply.data) && reply.data.length > 1) reply.data = lengthened(reply.data, count);
+    if (Array.isArray(reply.data) && reply.data.length > 1) reply.data = lengthened(reply.data, wanted);
     await route.fulfill({ response, json: reply });
   });
   try {
@@ -77,43 +77,39 @@ async function main(): Promise<void> {
     await page.goto('/');
     await submitLogin(page, 'public1', 'public-pass-1');
     await page.locator('page-home button.menu-cell', { hasText: 'Land Search' }).first().click();
-
-    const rows: Array<{ count: number; opened: boolean } & Scrolled> = [];
-    for (const wanted of COUNTS) {
-      count = wanted;
-      const found = await searchDivision(page);
-      // The map's own work on the search (sheet look-ups, highlighting) is let finish first.
-      await page.waitForLoadState('networkidle');
-      await page.locator('[data-testid="drawer-results"]').click();
-      await page.locator('[data-testid="drawer-result"]').first().waitFor();
-      // Let the drawer's opening move end before scrolling.
-      await page.waitForTimeout(700);
-      const scrolled = (await page.evaluate(SCROLL_TO_END)) as Scrolled;
-      const lastText = (await page.locator('[data-testid="drawer-result"] p').last().innerText()).trim();
-      await page.locator('[data-testid="drawer-details"]').last().click();
-      const details = page.locator('page-property-details');
-      await details.waitFor();
-      const opened = found === wanted && (await details.getByText(lastText, { exact: false }).count()) > 0
-        && lastText.startsWith(`Lot ${wanted} `);
-      rows.push({ count: found, opened, ...scrolled });
-      await page.goBack();
-      await details.waitFor({ state: 'detached' });
-    }
-
-    console.log('lands  frames  longest frame(ms)  most rows rendered  last land opens');
-    for (const row of rows) {
-      console.log(
-        [
-          String(row.count).padStart(5),
-          String(row.frames).padStart(6),
-          String(row.longest).padStart(17),
-          String(row.mostRows).padStart(18),
-          (row.opened ? 'yes' : 'no').padStart(15),
-        ].join('  '),
-      );
-    }
+    const found = await searchDivision(page);
+    // The map's own work on the search (sheet look-ups, highlighting) is let finish first.
+    await page.waitForLoadState('networkidle');
+    await page.locator('[data-testid="drawer-results"]').click();
+    await page.locator('[data-testid="drawer-result"]').first().waitFor();
+    // Let the drawer's opening move end before scrolling.
+    await page.waitForTimeout(700);
+    const scrolled = (await page.evaluate(SCROLL_TO_END)) as Scrolled;
+    const lastText = (await page.locator('[data-testid="drawer-result"] p').last().innerText()).trim();
+    await page.locator('[data-testid="drawer-details"]').last().click();
+    const details = page.locator('page-property-details');
+    await details.waitFor();
+    const opened = found === wanted && lastText.startsWith(`Lot ${wanted} `) && (await details.getByText(lastText).count()) > 0;
+    return { count: found, opened, ...scrolled };
   } finally {
     await harness.close();
+  }
+}
+
+async function main(): Promise<void> {
+  const rows: Array<{ count: number; opened: boolean } & Scrolled> = [];
+  for (const wanted of COUNTS) rows.push(await measure(wanted));
+  console.log('lands  frames  longest frame(ms)  most rows rendered  last land opens');
+  for (const row of rows) {
+    console.log(
+      [
+        String(row.count).padStart(5),
+        String(row.frames).padStart(6),
+        String(row.longest).padStart(17),
+        String(row.mostRows).padStart(18),
+        (row.opened ? 'yes' : 'no').padStart(15),
+      ].join('  '),
+    );
   }
 }
 
