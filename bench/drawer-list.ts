@@ -24,8 +24,10 @@ const SCROLL_TO_END = `new Promise((resolve) => {
   let longest = 0;
   let mostRows = 0;
   let stillAtEnd = 0;
+  const slow = [];
   const step = (now) => {
     if (last) longest = Math.max(longest, now - last);
+    if (last && now - last > 40) slow.push([frames, Math.round(now - last)]);
     last = now;
     frames += 1;
     mostRows = Math.max(mostRows, list.querySelectorAll('[data-testid="drawer-result"]').length);
@@ -33,7 +35,7 @@ const SCROLL_TO_END = `new Promise((resolve) => {
     stillAtEnd = atEnd ? stillAtEnd + 1 : 0;
     // The end counts once it holds for a few frames: rows measured on the way may lengthen the list.
     if (stillAtEnd >= 5) {
-      resolve({ frames, longest: Math.round(longest), mostRows });
+      resolve({ frames, longest: Math.round(longest), mostRows, slow: slow.slice(0, 30) });
       return;
     }
     list.scrollTop += ${STEP};
@@ -58,7 +60,7 @@ interface LandRow {
 function lengthened(lands: LandRow[], count: number): LandRow[] {
   return Array.from({ length: count }, (_, at) => {
     const land = lands[at % lands.length];
-    return at < lands.length ? land : { ...land, strrowid: `${land.strrowid}-${at}`, lot_number: String(at + 1) };
+    return { ...land, strrowid: at < lands.length ? land.strrowid : `${land.strrowid}-${at}`, lot_number: String(at + 1) };
   });
 }
 
@@ -90,6 +92,7 @@ async function measure(wanted: number): Promise<{ count: number; opened: boolean
     const details = page.locator('page-property-details');
     await details.waitFor();
     const opened = found === wanted && lastText.startsWith(`Lot ${wanted} `) && (await details.getByText(lastText).count()) > 0;
+    if (process.env['DRAWER_SLOW']) console.log(wanted, JSON.stringify((scrolled as unknown as { slow: unknown }).slow));
     return { count: found, opened, ...scrolled };
   } finally {
     await harness.close();

@@ -125,6 +125,26 @@ describe('staff case filter', () => {
     });
   });
 
+  it.each<[string, Record<string, string>, (page: InternalApplicationCheckModalPage) => boolean]>([
+    ['a reversed year range', { yearFrom: '2030', yearTo: '2010' }, (page) => page.isReversed('year')],
+    ['a reversed lot range', { lot_from: '999', lot_to: '5' }, (page) => page.isReversed('lot')],
+    ['a negative lot', { lot_from: '1', lot_to: '-1' }, (page) => page.validateField('lotTo')],
+    ['a year longer than its field', { yearFrom: '2'.repeat(40) }, (page) => page.validateField('yearFrom')],
+  ])('Filter with %s stays open with the message under the field and hands nothing back', (_what, values, shown) => {
+    const { page, modals } = setUp();
+    Object.assign(page, values);
+    page.apply();
+    expect(modals.dismiss).not.toHaveBeenCalled();
+    expect(shown(page)).toBe(true);
+  });
+
+  it('Filter with a range in order, or open at one end, hands the filter back', () => {
+    const { page, modals } = setUp();
+    Object.assign(page, { yearFrom: '2010', yearTo: '2010', lot_from: '5' });
+    page.apply();
+    expect(modals.dismiss).toHaveBeenCalledWith(expect.objectContaining({ caseYearStart: '2010', caseYearEnd: '2010', lotNoFrom: '5', lotNoTo: '' }));
+  });
+
   it('Close hands back nothing, also after Clear or a type-ahead value', () => {
     const { page, modals } = setUp();
     page.retrieveObj('CL@titleType');

@@ -17,12 +17,14 @@ import {
   LICENSE_CODES,
   LICENSE_GROUP,
   PLAN_CODES,
+  RANGE_REVERSED_KEY,
   PLANNING_GROUP,
   builtFilter,
   divisionTiles,
   fieldFails,
   narrowCodes,
   narrowTiles,
+  rangeReversed,
   readEmission,
   toggled,
   withCodes,
@@ -71,6 +73,7 @@ export class InternalApplicationCheckModalPage implements OnInit {
   @ViewChildren(AutocompleteInput2Component) typeAheads?: QueryList<AutocompleteInput2Component>;
 
   readonly fieldWords = FIELD_WORDS;
+  readonly rangeReversedKey = RANGE_REVERSED_KEY;
   initDivConf: DivisionTile[] = [];
   landApplication = [...LAND_CODES];
   planApplication = [...PLAN_CODES];
@@ -230,13 +233,27 @@ export class InternalApplicationCheckModalPage implements OnInit {
       block: this.block,
       lotFrom: this.lot_from,
       lotTo: this.lot_to,
+      yearFrom: this.yearFrom,
+      yearTo: this.yearTo,
     };
     return fieldFails(field, values[field]);
+  }
+
+  /** Whether the case years' or the lots' range ends before it starts. */
+  isReversed(range: 'year' | 'lot'): boolean {
+    return range === 'year' ? rangeReversed(this.yearFrom, this.yearTo) : rangeReversed(this.lot_from, this.lot_to);
+  }
+
+  /** A refused value keeps the form open with its message under the field; nothing is handed back. */
+  get refused(): boolean {
+    const fields = Object.keys(FIELD_WORDS) as FilterField[];
+    return fields.some((field) => this.validateField(field)) || this.isReversed('year') || this.isReversed('lot');
   }
 
   apply(): void {
     // A value typed just before the tap is taken first, so it is not lost.
     for (const typeAhead of this.typeAheads ?? []) typeAhead.flush();
+    if (this.refused) return;
     this.object = builtFilter(this.object, {
       block: this.block,
       lot_from: this.lot_from,
