@@ -1,4 +1,4 @@
-import { QueryList } from '@angular/core';
+import { ElementRef, QueryList } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
 import { Subject } from 'rxjs';
@@ -8,6 +8,7 @@ import { DataService } from '../../services/data.service';
 import { fakeApi } from '../../testing/fake-api';
 import { fakeGlobalMethod } from '../../testing/fake-global-method';
 import { GlobalMethod } from '../../utils/global.method.util';
+import { StaffAccess } from '../../utils/staff-access.util';
 import { InternalApplicationCheckModalPage } from './internal-application-check-modal';
 
 const DIVISIONS = { code: 200, data: { divisions: [], districts: [{ id: '012', name: 'Brackwater Town', parent_id: '01' }] } };
@@ -25,6 +26,8 @@ function setUp({ answers = {} as Record<string, unknown>, div = undefined as unk
       { provide: DataService, useValue: api.service },
       { provide: GlobalMethod, useValue: globalMethod },
       { provide: ModalController, useValue: modals },
+      { provide: StaffAccess, useValue: { allows: () => true } },
+      { provide: ElementRef, useValue: new ElementRef(document.createElement('page-internal-application-check-modal')) },
     ],
   });
   const page = TestBed.runInInjectionContext(() => new InternalApplicationCheckModalPage());

@@ -1,4 +1,4 @@
-import { Component, Input, OnInit, QueryList, ViewChildren, inject } from '@angular/core';
+import { Component, ElementRef, Input, OnInit, QueryList, ViewChildren, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonicModule, ModalController } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -31,11 +31,12 @@ import {
   withoutCodes,
 } from '../../models/case-filter.model';
 import { ReplyEnvelope } from '../../models/reply.model';
-import { CaseFilter } from '../../models/staff-case.model';
+import { CaseFilter, mayInquireCases } from '../../models/staff-case.model';
 import { TitleTypeEntry, withoutStateLand } from '../../models/title-type.model';
 import { DataService } from '../../services/data.service';
 import { DIVISION_API, TITLE_TYPE_API } from '../../services/services-url.constants';
 import { GlobalMethod } from '../../utils/global.method.util';
+import { StaffAccess } from '../../utils/staff-access.util';
 
 /** A land district of "divisions". */
 interface DistrictOption {
@@ -65,6 +66,8 @@ export class InternalApplicationCheckModalPage implements OnInit {
   private readonly modals = inject(ModalController);
   private readonly dataService = inject(DataService);
   private readonly globalMethod = inject(GlobalMethod);
+  private readonly access = inject(StaffAccess);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   /** Division codes the last search offers; absent or empty offers all. */
   @Input() div?: unknown;
@@ -97,6 +100,11 @@ export class InternalApplicationCheckModalPage implements OnInit {
   private pendingList?: Subscription;
 
   ngOnInit(): void {
+    // Reached by name without the right: it asks nothing and leaves.
+    if (!this.access.allows(mayInquireCases)) {
+      this.loadingRequest = false;
+      return void this.access.refuse(this.host.nativeElement);
+    }
     this.initDivSection();
     this.initPage();
   }
