@@ -8,6 +8,7 @@
 import { Page, Route } from 'playwright-core';
 
 import { startHarness, submitLogin } from '../e2e/harness';
+import { SETTLED } from '../e2e/map-roads';
 
 const COUNTS = (process.env['DRAWER_COUNTS'] ?? '100,1000').split(',').map(Number);
 const DIVISION = 'Dunhollow';
@@ -34,11 +35,11 @@ const SCROLL_TO_END = `new Promise((resolve) => {
     const atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
     stillAtEnd = atEnd ? stillAtEnd + 1 : 0;
     // The end counts once it holds for a few frames: rows measured on the way may lengthen the list.
-    if (stillAtEnd >= 5) {
+    if (stillAtEnd >= 5 || (window.benchIdle && frames > 600)) {
       resolve({ frames, longest: Math.round(longest), mostRows, slow: slow.slice(0, 30) });
       return;
     }
-    list.scrollTop += ${STEP};
+    if (!window.benchIdle) list.scrollTop += ${STEP};
     requestAnimationFrame(step);
   };
   requestAnimationFrame(step);
@@ -84,15 +85,18 @@ async function measure(wanted: number): Promise<{ count: number; opened: boolean
     await page.waitForLoadState('networkidle');
     await page.locator('[data-testid="drawer-results"]').click();
     await page.locator('[data-testid="drawer-result"]').first().waitFor();
-    // Let the drawer's opening move end before scrolling.
+    // The drawer's opening move and the map's own redraw under it end before the scroll starts.
     await page.waitForTimeout(700);
+    await page.waitForFunction(SETTLED, undefined, { polling: 100, timeout: 60_000 });
+    await page.waitForTimeout(1000);
+    if (process.env['DRAWER_IDLE']) await page.evaluate('window.benchIdle = true');
     const scrolled = (await page.evaluate(SCROLL_TO_END)) as Scrolled;
     const lastText = (await page.locator('[data-testid="drawer-result"] p').last().innerText()).trim();
     await page.locator('[data-testid="drawer-details"]').last().click();
     const details = page.locator('page-property-details');
     await details.waitFor();
     const opened = found === wanted && lastText.startsWith(`Lot ${wanted} `) && (await details.getByText(lastText).count()) > 0;
-    if (process.env['DRAWER_SLOW']) console.log(wanted, JSON.stringify((scrolled as unknown as { slow: unknown }).slow));
+    if (process.env['DRAWER_SLOW']) console.log(wanted, found, lastText, (await details.innerText()).slice(0, 400), JSON.stringify((scrolled as unknown as { slow: unknown }).slow));
     return { count: found, opened, ...scrolled };
   } finally {
     await harness.close();
