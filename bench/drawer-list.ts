@@ -5,14 +5,13 @@
  * page's own clock, the most entries rendered at once, and whether tapping the last land's "View
  * Details" opens that land. Run `npm run build` first; `npx tsx bench/drawer-list.ts`.
  */
-import { Page, Route } from 'playwright-core';
+import { Route } from 'playwright-core';
 
 import { startHarness, submitLogin } from '../e2e/harness';
 import { SETTLED } from '../e2e/map-roads';
+import { searchDivision } from './division-search';
 
 const COUNTS = (process.env['DRAWER_COUNTS'] ?? '100,1000').split(',').map(Number);
-const DIVISION = 'Dunhollow';
-const FORM = '[data-testid="filter-form"]';
 const LIST = '[data-testid="drawer-list"]';
 /** Pixels scrolled per frame: a brisk, steady swipe. */
 const STEP = 60;
@@ -25,21 +24,19 @@ const SCROLL_TO_END = `new Promise((resolve) => {
   let longest = 0;
   let mostRows = 0;
   let stillAtEnd = 0;
-  const slow = [];
   const step = (now) => {
     if (last) longest = Math.max(longest, now - last);
-    if (last && now - last > 40) slow.push([frames, Math.round(now - last)]);
     last = now;
     frames += 1;
     mostRows = Math.max(mostRows, list.querySelectorAll('[data-testid="drawer-result"]').length);
     const atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
     stillAtEnd = atEnd ? stillAtEnd + 1 : 0;
     // The end counts once it holds for a few frames: rows measured on the way may lengthen the list.
-    if (stillAtEnd >= 5 || (window.benchIdle && frames > 600)) {
-      resolve({ frames, longest: Math.round(longest), mostRows, slow: slow.slice(0, 30) });
+    if (stillAtEnd >= 5) {
+      resolve({ frames, longest: Math.round(longest), mostRows });
       return;
     }
-    if (!window.benchIdle) list.scrollTop += ${STEP};
+    list.scrollTop += ${STEP};
     requestAnimationFrame(step);
   };
   requestAnimationFrame(step);
@@ -89,14 +86,13 @@ async function measure(wanted: number): Promise<{ count: number; opened: boolean
     await page.waitForTimeout(700);
     await page.waitForFunction(SETTLED, undefined, { polling: 100, timeout: 60_000 });
     await page.waitForTimeout(1000);
-    if (process.env['DRAWER_IDLE']) await page.evaluate('window.benchIdle = true');
     const scrolled = (await page.evaluate(SCROLL_TO_END)) as Scrolled;
     const lastText = (await page.locator('[data-testid="drawer-result"] p').last().innerText()).trim();
     await page.locator('[data-testid="drawer-details"]').last().click();
     const details = page.locator('page-property-details');
     await details.waitFor();
-    const opened = found === wanted && lastText.startsWith(`Lot ${wanted} `) && (await details.getByText(lastText).count()) > 0;
-    if (process.env['DRAWER_SLOW']) console.log(wanted, found, lastText, (await details.innerText()).slice(0, 400), JSON.stringify((scrolled as unknown as { slow: unknown }).slow));
+    const shown = await details.getByText(lastText).first().waitFor({ timeout: 10_000 }).then(() => true, () => false);
+    const opened = found === wanted && lastText.startsWith(`Lot ${wanted} `) && shown;
     return { count: found, opened, ...scrolled };
   } finally {
     await harness.close();
@@ -118,27 +114,6 @@ async function main(): Promise<void> {
       ].join('  '),
     );
   }
-}
-
-/** Searches every lot of the division through the map's filter (or the drawer's, once it shows); returns the count. */
-async function searchDivision(page: Page): Promise<number> {
-  const drawerFilter = page.locator('[data-testid="drawer-filter"]');
-  if (await drawerFilter.count()) await drawerFilter.click();
-  else {
-    await page.locator('#step1').click();
-    await page.locator('#step3').click();
-  }
-  await page.locator(FORM).waitFor({ timeout: 30_000 });
-  await page.locator('ion-select[data-testid="filter-division"]').click();
-  await page.locator('ion-popover ion-item', { hasText: DIVISION }).first().click();
-  await page.locator('ion-popover').waitFor({ state: 'detached' });
-  await page.locator('[data-testid="filter-lot-from"] input').fill('1');
-  await page.locator('[data-testid="filter-lot-to"] input').fill('99999');
-  await page.locator('[data-testid="filter-submit"]').click();
-  await page.locator(FORM).waitFor({ state: 'detached' });
-  const badge = page.locator('[data-testid="drawer-badge"]');
-  await badge.filter({ hasText: /^\s*[1-9]\d*\s*$/ }).waitFor();
-  return Number((await badge.textContent())?.trim());
 }
 
 main().catch((error) => {
