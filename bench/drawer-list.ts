@@ -22,10 +22,12 @@ const SCROLL_TO_END = `new Promise((resolve) => {
   let last = 0;
   let frames = 0;
   let longest = 0;
+  let over50 = 0;
   let mostRows = 0;
   let stillAtEnd = 0;
   const step = (now) => {
     if (last) longest = Math.max(longest, now - last);
+    if (last && now - last > 50) over50 += 1;
     last = now;
     frames += 1;
     mostRows = Math.max(mostRows, list.querySelectorAll('[data-testid="drawer-result"]').length);
@@ -33,7 +35,7 @@ const SCROLL_TO_END = `new Promise((resolve) => {
     stillAtEnd = atEnd ? stillAtEnd + 1 : 0;
     // The end counts once it holds for a few frames: rows measured on the way may lengthen the list.
     if (stillAtEnd >= 5) {
-      resolve({ frames, longest: Math.round(longest), mostRows });
+      resolve({ frames, longest: Math.round(longest), over50, mostRows });
       return;
     }
     list.scrollTop += ${STEP};
@@ -45,6 +47,8 @@ const SCROLL_TO_END = `new Promise((resolve) => {
 interface Scrolled {
   frames: number;
   longest: number;
+  /** Frames that took more than 50 ms: one long frame on a loaded machine is told apart from a slow list. */
+  over50: number;
   mostRows: number;
 }
 
@@ -102,13 +106,14 @@ async function measure(wanted: number): Promise<{ count: number; opened: boolean
 async function main(): Promise<void> {
   const rows: Array<{ count: number; opened: boolean } & Scrolled> = [];
   for (const wanted of COUNTS) rows.push(await measure(wanted));
-  console.log('lands  frames  longest frame(ms)  most rows rendered  last land opens');
+  console.log('lands  frames  longest frame(ms)  frames over 50 ms  most rows rendered  last land opens');
   for (const row of rows) {
     console.log(
       [
         String(row.count).padStart(5),
         String(row.frames).padStart(6),
         String(row.longest).padStart(17),
+        String(row.over50).padStart(17),
         String(row.mostRows).padStart(18),
         (row.opened ? 'yes' : 'no').padStart(15),
       ].join('  '),
