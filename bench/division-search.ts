@@ -1,11 +1,11 @@
-/** The division-wide land search the drawer benchmarks start from, through the map's filter form. */
+/** The division-wide land search the benchmarks start from, through the map's filter form. */
 import { Page } from 'playwright-core';
 
 const DIVISION = 'Dunhollow';
 const FORM = '[data-testid="filter-form"]';
 
-/** Searches every lot of the division through the map's filter (or the drawer's, once it shows); returns the count. */
-export async function searchDivision(page: Page): Promise<number> {
+/** The map's filter button opens the drawer, whose form opens at once; an open drawer reopens it by "Filter". */
+export async function openFilterForm(page: Page): Promise<void> {
   const drawerFilter = page.locator('[data-testid="drawer-filter"]');
   if (await drawerFilter.count()) await drawerFilter.click();
   else {
@@ -13,6 +13,11 @@ export async function searchDivision(page: Page): Promise<number> {
     await page.locator('#step3').click();
   }
   await page.locator(FORM).waitFor({ timeout: 30_000 });
+}
+
+/** Searches every lot of the division through the map's filter (or the drawer's, once it shows); returns the count. */
+export async function searchDivision(page: Page): Promise<number> {
+  await openFilterForm(page);
   await page.locator('ion-select[data-testid="filter-division"]').click();
   await page.locator('ion-popover ion-item', { hasText: DIVISION }).first().click();
   await page.locator('ion-popover').waitFor({ state: 'detached' });
