@@ -5,13 +5,10 @@
  * the list is scrolled to its last land at a steady finger speed, both on the
  * page's own clock. Run `npm run build` first; `npx tsx bench/results-modal.ts`.
  */
-import { Page } from 'playwright-core';
-
 import { startHarness, submitLogin } from '../e2e/harness';
+import { searchDivision } from './division-search';
 
 const RUNS = Number(process.env['RUNS'] ?? 3);
-const DIVISION = 'Dunhollow';
-const FORM = '[data-testid="filter-form"]';
 const MODAL_LIST = 'ion-modal [data-testid="results-modal"] property-list';
 /** Pixels scrolled per frame: a brisk, steady swipe. */
 const STEP = 60;
@@ -111,27 +108,6 @@ async function main(): Promise<void> {
   } finally {
     await harness.close();
   }
-}
-
-/** Searches every lot of the division through the map's filter (or the drawer's, once it shows); returns the count. */
-async function searchDivision(page: Page): Promise<number> {
-  const drawerFilter = page.locator('[data-testid="drawer-filter"]');
-  if (await drawerFilter.count()) await drawerFilter.click();
-  else {
-    await page.locator('#step1').click();
-    await page.locator('#step3').click();
-  }
-  await page.locator(FORM).waitFor({ timeout: 30_000 });
-  await page.locator('ion-select[data-testid="filter-division"]').click();
-  await page.locator('ion-popover ion-item', { hasText: DIVISION }).first().click();
-  await page.locator('ion-popover').waitFor({ state: 'detached' });
-  await page.locator('[data-testid="filter-lot-from"] input').fill('1');
-  await page.locator('[data-testid="filter-lot-to"] input').fill('99999');
-  await page.locator('[data-testid="filter-submit"]').click();
-  await page.locator(FORM).waitFor({ state: 'detached' });
-  const badge = page.locator('[data-testid="drawer-badge"]');
-  await badge.filter({ hasText: /^\s*[1-9]\d*\s*$/ }).waitFor();
-  return Number((await badge.textContent())?.trim());
 }
 
 main().catch((error) => {

@@ -8,6 +8,7 @@
 import { Request } from 'playwright-core';
 
 import { startHarness, submitLogin } from '../e2e/harness';
+import { openFilterForm } from './division-search';
 
 const RUNS = Number(process.env['RUNS'] ?? 5);
 const DIVISION = 'Dunhollow';
@@ -45,7 +46,7 @@ async function main(): Promise<void> {
 
     const rows: Array<{ run: number; count: number; listMs: number; highlightMs?: number; serverMs: number }> = [];
     for (let run = 1; run <= RUNS; run++) {
-      await openForm(page);
+      await openFilterForm(page);
       await page.locator('ion-select[data-testid="filter-division"]').click();
       await page.locator('ion-popover ion-item', { hasText: DIVISION }).first().click();
       await page.locator('ion-popover').waitFor({ state: 'detached' });
@@ -96,17 +97,6 @@ async function main(): Promise<void> {
   } finally {
     await harness.close();
   }
-}
-
-/** The map's filter button opens the drawer, whose form opens at once; an open drawer reopens it by "Filter". */
-async function openForm(page: import('playwright-core').Page): Promise<void> {
-  const drawerFilter = page.locator('[data-testid="drawer-filter"]');
-  if (await drawerFilter.count()) await drawerFilter.click();
-  else {
-    await page.locator('#step1').click();
-    await page.locator('#step3').click();
-  }
-  await page.locator(FORM).waitFor({ timeout: 30_000 });
 }
 
 main().catch((error) => {

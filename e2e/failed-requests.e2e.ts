@@ -68,7 +68,7 @@ describe('requests that fail end, and say so', () => {
     await page.locator('page-home button.menu-cell').first().waitFor();
   });
 
-  it('a logout that hangs shows the failure toast and the button works again', async () => {
+  it('a logout that hangs shows the busy overlay, then the failure toast, and the button works again', async () => {
     await signIn();
     const { page } = harness;
     await page.locator('page-home [data-testid="header-more"]').click();
@@ -78,9 +78,12 @@ describe('requests that fail end, and say so', () => {
     await logout.click();
     await arrived('logout');
     await page.waitForFunction('document.querySelector("[data-testid=setting-logout]").getAttribute("aria-disabled") === "true"');
+    // The busy overlay shows while the request runs, as for the other requests.
+    await page.locator('ion-loading').waitFor();
 
     await page.clock.runFor(30_000);
     assert.equal(await toastText(page), NETWORK_ISSUE);
+    await page.locator('ion-loading').waitFor({ state: 'detached' });
     await page.waitForFunction('document.querySelector("[data-testid=setting-logout]").getAttribute("aria-disabled") !== "true"');
     assert.equal(await page.locator('page-setting').isVisible(), true, 'still signed in on the settings page');
 

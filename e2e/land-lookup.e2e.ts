@@ -92,6 +92,19 @@ describe('the land search map: tap, hold and the land details panel', () => {
     });
   }
 
+  it('a link opens its lot for a guest with the lot\'s map sheets, as a tap does; a link to no lot says so and shows no panel', async () => {
+    await page.goto('/landsearch/' + LOT_150);
+    await road.until(LOTS_DRAWN, 'the lots to be drawn');
+    await road.panel.locator('[data-testid="detail-row"]', { hasText: /Map Sheet Number:.*\(1:[15]K\)/ }).waitFor();
+    await road.panel.locator('[data-testid="land-buy-maps"]').waitFor();
+    await page.screenshot({ path: '/tmp/shots-i49/link-guest.png' });
+
+    await page.goto('/landsearch/0101200499999');
+    await page.locator('ion-toast .toast-message', { hasText: 'No matching lot' }).first().waitFor();
+    assert.equal(await road.panel.count(), 0, 'no land information strip');
+    await page.screenshot({ path: '/tmp/shots-i49/link-no-lot.png' });
+  });
+
   it('shows the second lot when two taps come in quick succession and the first reply is late', async () => {
     await road.openFromHome('public1');
     await road.panTo(LOT_123);

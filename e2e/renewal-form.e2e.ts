@@ -106,6 +106,14 @@ describe('the renewal application form', () => {
     await page.keyboard.press('Escape');
     await page.locator('ion-popover').waitFor({ state: 'detached' });
     await completeLand();
+    // The free-text fields stop at the server's limits and say so under the field.
+    for (const [field, limit] of [['[data-testid="renew-other-land-usage"] textarea', 250], ['[data-testid="renew-postal_addr2"] input', 100]] as const) {
+      const box = form().locator(field).first();
+      await box.fill('w'.repeat(10_000));
+      assert.equal((await box.inputValue()).length, limit, field);
+      const counter = form().locator(field.split(' ')[0]).first().locator('.counter');
+      assert.equal((await counter.innerText()).replace(/\s/g, ''), `${limit}/${limit}`, field);
+    }
     await form().locator('[data-testid="renew-other-land-usage"] textarea').fill('Orchard and a tool shed');
     assert.equal(await isDisabled('renew-submit'), false);
 

@@ -77,6 +77,12 @@ describe('case filter state', () => {
     ['lotFrom', '12345', false],
     ['lotTo', '123456', true],
     ['lotTo', '', false],
+    ['lotTo', '-1', true],
+    ['lotFrom', '1.5', true],
+    ['yearFrom', '2010', false],
+    ['yearTo', '20300', true],
+    ['yearFrom', '1'.repeat(40), true],
+    ['yearTo', '-2030', true],
     ['titleType', undefined, false],
   ] as const)('%s %j fails: %s', (field, value, expected) => {
     expect(fieldFails(field, value)).toBe(expected);

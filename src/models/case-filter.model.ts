@@ -63,7 +63,7 @@ export function isNumeric(text: string): boolean {
   return trimmed === '' || /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(trimmed);
 }
 
-export type FilterField = 'titleType' | 'landDistrict' | 'block' | 'lotFrom' | 'lotTo';
+export type FilterField = 'titleType' | 'landDistrict' | 'block' | 'lotFrom' | 'lotTo' | 'yearFrom' | 'yearTo';
 
 /** The word each field's message is filled with. */
 export const FIELD_WORDS: Readonly<Record<FilterField, string>> = {
@@ -72,21 +72,38 @@ export const FIELD_WORDS: Readonly<Record<FilterField, string>> = {
   block: 'block',
   lotFrom: 'lot',
   lotTo: 'lot',
+  yearFrom: 'case-year',
+  yearTo: 'case-year',
 };
 
-/** Whether a field's advisory message shows; the values are sent as they are either way. */
+/** Shown under the end of a range that comes before its start. */
+export const RANGE_REVERSED_KEY = 'range-reversed';
+
+const DIGITS = /^\d+$/;
+
+/** Whether a field's value is refused: too long, or not the whole number the field takes (no sign, no point). */
 export function fieldFails(field: FilterField, value: unknown): boolean {
-  const text = typeof value === 'string' ? value : '';
+  const text = typeof value === 'string' ? value.trim() : '';
   if (!text) return false;
   switch (field) {
     case 'titleType':
       return text.length > 5 || isNumeric(text);
     case 'landDistrict':
     case 'block':
-      return text.length > 3 || !isNumeric(text);
+      return text.length > 3 || !DIGITS.test(text);
+    case 'yearFrom':
+    case 'yearTo':
+      return text.length > 4 || !DIGITS.test(text);
     default:
-      return text.length > 5 || !isNumeric(text);
+      return text.length > 5 || !DIGITS.test(text);
   }
+}
+
+/** Whether a range's end comes before its start; a range with an end or a start missing, or not a number, is not reversed. */
+export function rangeReversed(from: unknown, to: unknown): boolean {
+  const start = typeof from === 'string' ? from.trim() : '';
+  const end = typeof to === 'string' ? to.trim() : '';
+  return DIGITS.test(start) && DIGITS.test(end) && Number(end) < Number(start);
 }
 
 /** What the form holds when Filter is tapped. */

@@ -49,6 +49,13 @@ describe('the assessment search form', () => {
     ['a title type of six characters', AFFECTED_LAND, { lotNoFrom: '1', titleType: 'ABCDEF' }, false],
     ['a district of four digits', AFFECTED_LAND, { lotNoFrom: '1', landDistrict: '1234' }, false],
     ['a block with a letter', AFFECTED_LAND, { lotNoFrom: '1', blockSection: '4a' }, false],
+    ['a case year of 40 digits', CASE_REFERENCE, { caseSeqNoFrom: '1', caseYear: '2'.repeat(40) }, false],
+    ['a negative case year', CASE_REFERENCE, { caseSeqNoFrom: '1', caseYear: '-2021' }, false],
+    ['a case sequence of 40 digits', CASE_REFERENCE, { caseSeqNoFrom: '1'.repeat(40) }, false],
+    ['a case sequence range 50 to 3', CASE_REFERENCE, { caseSeqNoFrom: '50', caseSeqNoTo: '3' }, false],
+    ['a case sequence range 3 to 50', CASE_REFERENCE, { caseSeqNoFrom: '3', caseSeqNoTo: '50' }, true],
+    ['a lot range 50 to 3', AFFECTED_LAND, { lotNoFrom: '50', lotNoTo: '3' }, false],
+    ['a lot range of one lot', AFFECTED_LAND, { lotNoFrom: '7', lotNoTo: '7' }, true],
   ])('%s', (_what, searchType, values, valid) => {
     const group = form();
     group.patchValue({ search_type: searchType, ...values });

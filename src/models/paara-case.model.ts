@@ -20,9 +20,28 @@ const DIGITS = /^[0-9]+$/;
 // One character of any kind, then letters only up to the end.
 const TITLE_TYPE = /^.[A-Za-z]+$/;
 
+/** The longest case year and case sequence number a case reference holds. */
+const YEAR_DIGITS = 4;
+const SEQUENCE_DIGITS = 6;
+
+/** A range's end ("to") must not come before its start: the start's control, by name, beside it. */
+export function notBefore(startName: PaaraControl): ValidatorFn {
+  return (control) => {
+    const start = String(control.parent?.get(startName)?.value ?? '');
+    const end = String(control.value ?? '');
+    return DIGITS.test(start) && DIGITS.test(end) && Number(end) < Number(start) ? { reversed: true } : null;
+  };
+}
+
+/** Each range's start, with the end whose check reads it. */
+export const RANGES: ReadonlyArray<{ start: PaaraControl; end: PaaraControl }> = [
+  { start: 'caseSeqNoFrom', end: 'caseSeqNoTo' },
+  { start: 'lotNoFrom', end: 'lotNoTo' },
+];
+
 /** The controls whose checks follow the group shown; the others have none in either group. */
 const GROUP_CHECKED: Record<'case' | 'land', PaaraControl[]> = {
-  case: ['caseSeqNoFrom', 'caseSeqNoTo'],
+  case: ['caseYear', 'caseSeqNoFrom', 'caseSeqNoTo'],
   land: ['titleType', 'landDistrict', 'blockSection', 'lotNoFrom', 'lotNoTo'],
 };
 
@@ -32,17 +51,17 @@ export class PaaraCaseModel {
     { name: 'search_type', initial: CASE_REFERENCE, checks: [] },
     { name: 'caseType', initial: 'VL', checks: [] },
     // A number until the user edits the field, which then holds the typed text.
-    { name: 'caseYear', initial: 2021, checks: [] },
+    { name: 'caseYear', initial: 2021, checks: [Validators.pattern(DIGITS), Validators.maxLength(YEAR_DIGITS)] },
     { name: 'caseDiv', initial: '01', checks: [] },
-    { name: 'caseSeqNoFrom', initial: '', checks: [Validators.required, Validators.pattern(DIGITS)] },
-    { name: 'caseSeqNoTo', initial: '', checks: [Validators.pattern(DIGITS)] },
+    { name: 'caseSeqNoFrom', initial: '', checks: [Validators.required, Validators.pattern(DIGITS), Validators.maxLength(SEQUENCE_DIGITS)] },
+    { name: 'caseSeqNoTo', initial: '', checks: [Validators.pattern(DIGITS), Validators.maxLength(SEQUENCE_DIGITS), notBefore('caseSeqNoFrom')] },
     { name: 'caseSubSeqNo', initial: '', checks: [] },
     { name: 'landDiv', initial: '01', checks: [] },
     { name: 'titleType', initial: '', checks: [Validators.pattern(TITLE_TYPE), notStateLand, Validators.maxLength(5)] },
     { name: 'landDistrict', initial: '', checks: [Validators.pattern(DIGITS), Validators.maxLength(3)] },
     { name: 'blockSection', initial: '', checks: [Validators.pattern(DIGITS), Validators.maxLength(3)] },
     { name: 'lotNoFrom', initial: '', checks: [Validators.required, Validators.pattern(DIGITS), Validators.maxLength(5)] },
-    { name: 'lotNoTo', initial: '', checks: [Validators.pattern(DIGITS), Validators.maxLength(5)] },
+    { name: 'lotNoTo', initial: '', checks: [Validators.pattern(DIGITS), Validators.maxLength(5), notBefore('lotNoFrom')] },
   ];
 
   /** The form's configuration: initial values only; `applyGroupChecks` puts the checks on. */

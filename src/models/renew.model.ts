@@ -63,6 +63,23 @@ export type RenewUpdateBody = { pid: string } & MainFields & {
     representativeItem: RepresentativeValue;
   };
 
+/** The longest text the server takes in each free-text field of the form; the fields stop there. */
+export const TEXT_LIMITS = {
+  other_land_usage: 250,
+  applicant_name: 150,
+  ic_num: 20,
+  postal_addr1: 100,
+  postal_addr2: 100,
+  postal_addr3: 100,
+  postal_addr4: 100,
+  addr_city: 50,
+  addr_postcode: 10,
+  reg_num: 30,
+  rep_name: 150,
+  rep_ic_num: 20,
+  rep_hp_number: 20,
+} as const;
+
 const APPLICANT_FIELDS: readonly Exclude<keyof ApplicantValue, 'expanded'>[] = [
   'applicant_id',
   'applicant_category',

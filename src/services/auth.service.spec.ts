@@ -31,7 +31,7 @@ function setUp(options: { reply?: () => Observable<LoginReply>; isNative?: boole
       return { present: async () => undefined };
     }),
   };
-  const opener = { redirectToPage: vi.fn() };
+  const opener = { redirectToPage: vi.fn(), setRoot: vi.fn(async () => true) };
   const published: boolean[] = [];
   TestBed.configureTestingModule({
     providers: [
@@ -132,12 +132,13 @@ describe('push registration after sign-in', () => {
   });
 
   it.each([
-    ['a page on the allow-list opens', 'history', ['history']],
-    ['a web address does not', 'https://elsewhere.example/', []],
-    ['a screen with no other way in opens', 'MapModal', ['MapModal']],
-    ['a page that needs its record does not', 'INTAPPCHECKDetail', []],
-    ['an unknown page does not', 'nowhere', []],
-  ])('on "view" of a foreground notification, %s', async (_name, type, opened) => {
+    ['a page on the allow-list opens', 'history', ['history'], []],
+    ['the home page is made root, not pushed over itself', 'home', [], ['home']],
+    ['a web address does not', 'https://elsewhere.example/', [], []],
+    ['a screen with no other way in opens', 'MapModal', ['MapModal'], []],
+    ['a page that needs its record does not', 'INTAPPCHECKDetail', [], []],
+    ['an unknown page does not', 'nowhere', [], []],
+  ])('on "view" of a foreground notification, %s', async (_name, type, opened, rooted) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { push, notifications, buttons, opener } = await signedIn();
     await vi.waitFor(() => expect(push.register).toHaveBeenCalled());
@@ -146,6 +147,7 @@ describe('push registration after sign-in', () => {
     expect(buttons.map((b) => b.text)).toEqual(['ignore', 'view']);
     buttons[1].handler?.();
     expect(opener.redirectToPage.mock.calls.map((call) => call[0])).toEqual(opened);
+    expect(opener.setRoot.mock.calls.map((call) => (call as unknown[])[0])).toEqual(rooted);
   });
 
   it('shows no alert once the user has signed out', async () => {

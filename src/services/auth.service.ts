@@ -11,12 +11,13 @@ import { DataService } from './data.service';
 import { BadgeService } from './native/badge';
 import { IS_NATIVE_PLATFORM } from './native/platform';
 import { PushNotification, PushService } from './native/push';
-import { mayOpenFromNotification } from './push-pages';
+import { mayOpenFromNotification, opensAsRoot } from './push-pages';
 import { LOGIN_API, RESET_BADGE_API, STORE_DEVICE_TOKEN_API } from './services-url.constants';
 
 /** Opens a page by registry name; the helper service that does so is found when needed. */
 export abstract class PageOpener {
   abstract redirectToPage(target: string): void;
+  abstract setRoot(name: string): Promise<unknown>;
 }
 
 /** The app-wide signed-in topic, on which the session publishes each sign-in and sign-out. */
@@ -143,6 +144,8 @@ export class AuthService {
       console.warn('A notification named a page it may not open; ignored');
       return;
     }
-    this.injector.get(PageOpener).redirectToPage(type);
+    const opener = this.injector.get(PageOpener);
+    if (opensAsRoot(type)) void opener.setRoot(type).catch((error) => console.error('The page could not be opened', error));
+    else opener.redirectToPage(type);
   }
 }

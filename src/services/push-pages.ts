@@ -68,3 +68,8 @@ export const PUSH_NOTIFICATION_PAGES: readonly string[] = [
 export function mayOpenFromNotification(type: unknown): type is string {
   return typeof type === 'string' && PUSH_NOTIFICATION_PAGES.includes(type);
 }
+
+/** A notification's page that is the app's root page is made root again, never pushed over itself. */
+export function opensAsRoot(type: string): boolean {
+  return type === HOME_PAGE;
+}

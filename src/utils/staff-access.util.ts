@@ -40,4 +40,21 @@ export class StaffAccess {
       console.error('The staff inquiry page could not be left', error);
     }
   }
+
+  /**
+   * Leaves a staff screen from wherever it was opened: one shown as a modal
+   * closes, so the user is where they were (a guest then goes to the login
+   * page); one pushed as a page turns back as `turnBack` does.
+   */
+  async refuse(host: HTMLElement): Promise<void> {
+    const modal = host.closest<HTMLElement & { dismiss?: () => Promise<boolean> }>('ion-modal');
+    if (!modal?.dismiss) return this.turnBack();
+    try {
+      await modal.dismiss();
+      if (!this.globalMethod.isUser()) await this.globalMethod.checkIfAuthenticated();
+      else void this.globalMethod.showToast(STAFF_ONLY_KEY, 'error');
+    } catch (error) {
+      console.error('The staff screen could not be closed', error);
+    }
+  }
 }

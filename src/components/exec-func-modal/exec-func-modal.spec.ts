@@ -10,6 +10,7 @@ import { DataService } from '../../services/data.service';
 import { fakeApi } from '../../testing/fake-api';
 import { fakeGlobalMethod } from '../../testing/fake-global-method';
 import { GlobalMethod } from '../../utils/global.method.util';
+import { StaffAccess } from '../../utils/staff-access.util';
 import { ExecFuncModal } from './exec-func-modal';
 
 const ALL_FLAGS: LoginInfo = {
@@ -32,12 +33,14 @@ function setUp(options: { info?: LoginInfo; signedIn?: boolean; land?: LandRecor
     redirectToPage: vi.fn(async (name: string) => void calls.push('push ' + name)),
   });
   const modals = { dismiss: vi.fn(async () => (calls.push('close'), true)) };
+  const access = { refuse: vi.fn(async () => undefined) };
   const api = fakeApi({ 'retrieve-encum': options.encum ?? { code: 200, message: 'Success', data: { encum_tpscc: [], encum_lea: [] } } });
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService({ fallbackLang: 'en' }),
       { provide: GlobalMethod, useValue: globalMethod },
       { provide: DataService, useValue: api.service },
+      { provide: StaffAccess, useValue: access },
     ],
   });
   // IonicModule brings its own ModalController into the standalone component's injector.
@@ -54,17 +57,21 @@ function setUp(options: { info?: LoginInfo; signedIn?: boolean; land?: LandRecor
   fixture.detectChanges();
   const texts = () =>
     Array.from(fixture.nativeElement.querySelectorAll('h2, ion-button') as NodeListOf<HTMLElement>).map((element) => element.textContent?.trim());
-  return { fixture, modal: fixture.componentInstance, globalMethod, api, modals, calls, texts };
+  return { fixture, modal: fixture.componentInstance, globalMethod, api, modals, calls, texts, access };
 }
 
 describe('the staff title-information actions', () => {
-  it.each<[string, Parameters<typeof setUp>[0], string[]]>([
-    ['every flag', {}, ['Choose an action', 'Ownership', 'Special Cond.', 'Encumbrances', 'Premium', 'Cancel']],
-    ['the encumbrance flag alone', { info: { allowViewEncum: true } }, ['Choose an action', 'Encumbrances', 'Cancel']],
-    ['a guest, whatever the store still holds', { signedIn: false }, ['Choose an action', 'Cancel']],
-    ['no land given', { land: null }, ['Choose an action', 'Cancel']],
-  ])('offer one button per kind the user may see: %s', (_case, options, expected) => {
-    expect(setUp(options).texts()).toEqual(expected);
+  it.each<[string, Parameters<typeof setUp>[0], string[], boolean]>([
+    ['every flag', {}, ['Choose an action', 'Ownership', 'Special Cond.', 'Encumbrances', 'Premium', 'Cancel'], false],
+    ['the encumbrance flag alone', { info: { allowViewEncum: true } }, ['Choose an action', 'Encumbrances', 'Cancel'], false],
+    // Only Cancel to offer: the actions refuse and close instead.
+    ['a guest, whatever the store still holds', { signedIn: false }, ['Choose an action', 'Cancel'], true],
+    ['no flag at all', { info: { user_id: 'public1' } as LoginInfo }, ['Choose an action', 'Cancel'], true],
+    ['no land given', { land: null }, ['Choose an action', 'Cancel'], false],
+  ])('offer one button per kind the user may see: %s', (_case, options, expected, refused) => {
+    const { texts, access } = setUp(options);
+    expect(texts()).toEqual(expected);
+    expect(access.refuse.mock.calls.length > 0).toBe(refused);
   });
 
   it('open the staff page with the land; special conditions never name the strata parcel', () => {

@@ -1,4 +1,4 @@
-import { Component, Input, OnInit, ViewEncapsulation, inject } from '@angular/core';
+import { Component, ElementRef, Input, OnInit, ViewEncapsulation, inject } from '@angular/core';
 import { IonicModule, ModalController } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
@@ -11,6 +11,7 @@ import { EncumbranceLists, TitleInfoKind, mayViewTitleInfo, titleInfoRequest } f
 import { DataService } from '../../services/data.service';
 import { ENCUMB_API } from '../../services/services-url.constants';
 import { GlobalMethod } from '../../utils/global.method.util';
+import { StaffAccess } from '../../utils/staff-access.util';
 
 /**
  * The staff actions on one title: a button per kind of title information the
@@ -29,6 +30,8 @@ export class ExecFuncModal implements OnInit {
   private readonly globalMethod = inject(GlobalMethod);
   private readonly appState = inject(AppState);
   private readonly dataService = inject(DataService);
+  private readonly access = inject(StaffAccess);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   @Input() selectedLand?: LandRecord;
 
@@ -45,6 +48,10 @@ export class ExecFuncModal implements OnInit {
     this.allowViewSpecialCond = mayViewTitleInfo('spcnd', isUser, info);
     this.allowViewEncum = mayViewTitleInfo('encumbrances', isUser, info);
     this.allowViewPremium = mayViewTitleInfo('premium', isUser, info);
+    // Reached by name without any of the rights, it would offer only Cancel: it leaves instead.
+    if (!this.allowViewOwnership && !this.allowViewSpecialCond && !this.allowViewEncum && !this.allowViewPremium) {
+      void this.access.refuse(this.host.nativeElement);
+    }
   }
 
   viewOwners(): void {

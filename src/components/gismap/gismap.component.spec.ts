@@ -10,6 +10,7 @@ import { PositionService } from '../../services/native/position';
 import { DataService } from '../../services/data.service';
 import { GlobalMethod } from '../../utils/global.method.util';
 import { GlobalSubscription } from '../../utils/global.subscription.util';
+import { LandLookup } from './features/land-lookup';
 import { GisMapComponent } from './gismap.component';
 import { MapKitLoader } from './map-kit-loader.service';
 import { PageStack } from './page-stack';
@@ -330,14 +331,14 @@ describe('GisMapComponent first land', () => {
     const kit = new FakeKit();
     kit.queryReply = { features: [lot] };
     const published: string[] = [];
-    const getLand = vi.spyOn(GisMapComponent.prototype, 'getLand');
+    const linked = vi.spyOn(LandLookup.prototype, 'openLinkedLand');
     const { component } = await setUp({
       kit,
       inputs: { deeplinkData: '0101200400123' },
       listen: (topics) => topics.getSelectedUPI().subscribe((upi) => published.push(upi)),
     });
     expect(published).toEqual(['0101200400123']);
-    expect(getLand).toHaveBeenCalledWith('0101200400123', undefined);
+    expect(linked).toHaveBeenCalledWith('0101200400123');
     expect(component.heldSubscriptions).toContain('processedMaps');
     expect(kit.made('Query')[0]).toEqual({
       returnGeometry: true,
@@ -346,7 +347,7 @@ describe('GisMapComponent first land', () => {
       where: "GENAMAP_TAG in ( '0101200400123' )",
     });
     expect(kit.mapElement!.view.goTos).toEqual([{ center: [110.3, 1.54], zoom: 18 }]);
-    getLand.mockRestore();
+    linked.mockRestore();
   });
 
   it('sends no query for a deep link that is no UPI', async () => {

@@ -473,7 +473,7 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy, ModeHo
       case 'deep-link':
         this.watchProcessedMaps();
         this.globalSubscription.setSelectedUPI(this.deeplinkData as string);
-        this.getLand(this.deeplinkData, undefined);
+        this.landLookup.openLinkedLand(this.deeplinkData as string);
         break;
     }
     return first;
@@ -573,7 +573,7 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy, ModeHo
   getCurrentPosition(selectLand = true): void { void this.positionSearch.getCurrentPosition(selectLand); }
   watchSelectedLands(lands: LandRecord[]): void { this.selections.watchSelectedLands(lands); }
   watchMapRef(sheet: SheetRefSelection): void { this.selections.watchMapRef(sheet); }
-  onProcessedMaps(sets: ProcessedMapSet[]): void { this.selections.onProcessedMaps(sets); }
+  onProcessedMaps(sets: ProcessedMapSet[]): void { this.selections.onProcessedMaps(sets); if (this.deeplinkData) this.landLookup.takeLotSheets(sets); }
   updateLandsWithMaps(lands: LandRecord[], sets: ProcessedMapSet[]): LandRecord[] { return updateLandsWithMaps(lands, sets); }
   getLandsCoords(_modules: unknown[], upis: string[], lands: unknown[], withRef = true, isFromPullUp = false, compute = false): Promise<void> {
     return this.landFinder?.getLandsCoords(upis, lands, withRef, isFromPullUp, compute) ?? Promise.resolve();

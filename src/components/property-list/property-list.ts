@@ -28,7 +28,8 @@ import { GlobalMethod } from '../../utils/global.method.util';
 import { sectionOf } from '../pull-up-footer/results';
 import { EntryActions, entryActions, entryKey, favouriteSearchRequest, landTypeOf } from './entry-actions';
 import { KnownFavourites } from './known-favourites';
-import { RowSpan, RowWindow } from './row-window';
+import { RowSpan } from './row-window';
+import { WindowedRows } from './windowed-rows';
 
 /** The land information page. */
 export const DETAILS_PAGE = 'details';
@@ -65,14 +66,19 @@ export class PropertyListComponent implements OnInit, OnChanges, DoCheck, AfterV
   /** The lands shown: the host's, or in the favourites view the favourites left after a heart tap. */
   shown: LandRecord[] = [];
 
-  private readonly rows = new RowWindow();
-  span: RowSpan = { start: 0, end: 0, padTop: 0, padBottom: 0 };
-  /** The length of `shown` the window was worked out for. */
-  private spanCount = 0;
-  private frame = 0;
+  private readonly rowWindow = new WindowedRows({
+    scroller: () => this.host.nativeElement,
+    count: () => this.shown.length,
+    zone: this.zone,
+    destroyRef: this.destroyRef,
+  });
 
   constructor() {
-    afterEveryRender({ read: () => this.measureRows() });
+    afterEveryRender({ read: () => this.rowWindow.measure() });
+  }
+
+  get span(): RowSpan {
+    return this.rowWindow.span;
   }
 
   /** The favourites that decide whether a heart adds or removes. */
@@ -89,13 +95,12 @@ export class PropertyListComponent implements OnInit, OnChanges, DoCheck, AfterV
     this.shown = this.properties ?? [];
     // A host's new favourites (the favourites page on its return) decide the next heart.
     if (this.isFavList) this.favourites.takeHostList(this.shown);
-    this.rows.reset();
-    this.updateSpan();
+    this.rowWindow.reset();
   }
 
   // The shown list can change in place: a heart taken back puts its favourite back in the list.
   ngDoCheck(): void {
-    if (this.shown.length !== this.spanCount) this.updateSpan();
+    this.rowWindow.check();
   }
 
   ngOnInit(): void {
@@ -104,19 +109,7 @@ export class PropertyListComponent implements OnInit, OnChanges, DoCheck, AfterV
   }
 
   ngAfterViewInit(): void {
-    const element = this.host.nativeElement;
-    // Scrolling is followed outside Angular; a check runs only when other rows come into view.
-    this.zone.runOutsideAngular(() => {
-      const onScroll = () => this.scheduleSpan();
-      element.addEventListener('scroll', onScroll, { passive: true });
-      const resizes = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(onScroll);
-      resizes?.observe(element);
-      this.destroyRef.onDestroy(() => {
-        element.removeEventListener('scroll', onScroll);
-        resizes?.disconnect();
-        cancelAnimationFrame(this.frame);
-      });
-    });
+    this.rowWindow.attach();
   }
 
   actionsOf(land: LandRecord): EntryActions {
@@ -187,7 +180,7 @@ export class PropertyListComponent implements OnInit, OnChanges, DoCheck, AfterV
     this.globalMethod.toggleFavourite(land as FavouriteRecord, this.favourites.list);
     if (this.isFavList) {
       this.shown = this.favourites.list;
-      this.updateSpan();
+      this.rowWindow.update();
     }
   }
 
@@ -219,44 +212,7 @@ export class PropertyListComponent implements OnInit, OnChanges, DoCheck, AfterV
       });
   }
 
-  private scheduleSpan(): void {
-    if (this.frame) return;
-    this.frame = requestAnimationFrame(() => {
-      this.frame = 0;
-      const next = this.computeSpan();
-      if (!sameSpan(next, this.span)) this.zone.run(() => this.updateSpan());
-    });
-  }
-
-  private updateSpan(): void {
-    this.span = this.computeSpan();
-    this.spanCount = this.shown.length;
-  }
-
-  private computeSpan(): RowSpan {
-    const element = this.host.nativeElement;
-    return this.rows.span(this.shown.length, element.scrollTop, element.clientHeight);
-  }
-
-  /** Learns the drawn rows' heights; when they differ from the guess, the window is worked out again. */
-  private measureRows(): void {
-    let changed = false;
-    for (const row of Array.from(this.host.nativeElement.querySelectorAll<HTMLElement>('[data-row]'))) {
-      changed = this.rows.measure(Number(row.dataset['row']), row.offsetHeight) || changed;
-    }
-    if (changed) this.zone.runOutsideAngular(() => this.scheduleSpan());
-  }
-
   private report(action: Promise<unknown>): void {
     action.catch((error) => console.error('The action could not be completed', error));
   }
-}
-
-function sameSpan(a: RowSpan, b: RowSpan): boolean {
-  return (
-    a.start === b.start &&
-    a.end === b.end &&
-    Math.round(a.padTop) === Math.round(b.padTop) &&
-    Math.round(a.padBottom) === Math.round(b.padBottom)
-  );
 }

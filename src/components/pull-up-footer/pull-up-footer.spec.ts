@@ -176,4 +176,28 @@ describe('the results drawer', () => {
     await drawer.triggerResultsModal();
     expect(globalMethod.showToast).toHaveBeenCalledWith('page-not-available', 'info');
   });
+
+  it('renders only the results in view of a long list, the last ones once scrolled to its end, in order', async () => {
+    const lands: LandRecord[] = Array.from({ length: 1000 }, (_, at) => ({ strrowid: 'LR' + at, description: 'Lot ' + (at + 1) }));
+    const { fixture, drawer } = setUp({ endings: [result(lands)] });
+    fixture.detectChanges();
+    await flush();
+    fixture.detectChanges();
+    const list = drawer.list.nativeElement;
+    const rendered = () => [...list.querySelectorAll('[data-testid="drawer-result"] p')].map((row) => row.textContent?.trim());
+    expect(rendered().slice(0, 2)).toEqual(['Lot 1', 'Lot 2']);
+    expect(rendered().length).toBeLessThan(30);
+
+    // jsdom lays nothing out: the list is given a height and scrolled to its end by hand.
+    Object.defineProperty(list, 'clientHeight', { configurable: true, value: 400 });
+    list.scrollTop = 1_000_000;
+    Object.defineProperty(list, 'scrollTop', { configurable: true, value: 1_000_000 });
+    list.dispatchEvent(new Event('scroll'));
+    await new Promise((frame) => requestAnimationFrame(frame));
+    fixture.detectChanges();
+    expect(rendered().at(-1)).toBe('Lot 1000');
+    expect(rendered().length).toBeLessThan(30);
+    (list.querySelectorAll('[data-testid="drawer-details"]')[rendered().length - 1] as HTMLElement).click();
+    expect(TestBed.inject(GlobalMethod).redirectToPage).toHaveBeenCalledWith('details', expect.objectContaining({ prop: lands[999] }));
+  });
 });

@@ -2,12 +2,15 @@ import {
   AfterViewInit,
   Component,
   DestroyRef,
+  DoCheck,
   ElementRef,
   EventEmitter,
   Input,
+  NgZone,
   OnInit,
   Output,
   ViewChild,
+  afterEveryRender,
   inject,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
@@ -26,14 +29,14 @@ import { DataService } from '../../services/data.service';
 import { FAVS_API } from '../../services/services-url.constants';
 import { GlobalMethod } from '../../utils/global.method.util';
 import { GlobalSubscription } from '../../utils/global.subscription.util';
+import { RowSpan } from '../property-list/row-window';
+import { WindowedRows } from '../property-list/windowed-rows';
 import { MOVE_TRANSITION, OPEN_TOP, closedTop, handleHeightOf } from './drawer-placement';
 import { isFilterModalResult, markFavourites, sectionOf, withMaps } from './results';
 
 export const FILTER_MODAL = 'FilterModal';
 export const RESULT_MODAL = 'ResultModal';
 export const DETAILS_PAGE = 'details';
-/** Results are rendered this many at a time, more as the list is scrolled. */
-export const RESULTS_PAGE_SIZE = 20;
 
 /**
  * The land results drawer under the map: a handle with Filter, Results and
@@ -45,7 +48,7 @@ export const RESULTS_PAGE_SIZE = 20;
   styleUrl: 'pull-up-footer.scss',
   imports: [IonicModule, TranslatePipe],
 })
-export class PullUpFooterComponent implements OnInit, AfterViewInit {
+export class PullUpFooterComponent implements OnInit, DoCheck, AfterViewInit {
   private readonly dataService = inject(DataService);
   private readonly appState = inject(AppState);
   private readonly appNav = inject(AppNav);
@@ -56,6 +59,7 @@ export class PullUpFooterComponent implements OnInit, AfterViewInit {
   private readonly domCtrl = inject(DomController);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly zone = inject(NgZone);
 
   /** The host's drawer options; only `handleHeight` is read. */
   @Input() options: { handleHeight?: number } = {};
@@ -64,6 +68,7 @@ export class PullUpFooterComponent implements OnInit, AfterViewInit {
   @Output() readonly resultToggle = new EventEmitter<boolean>();
 
   @ViewChild('drawer', { static: true }) drawer!: ElementRef<HTMLElement>;
+  @ViewChild('list', { static: true }) list!: ElementRef<HTMLElement>;
 
   results: LandRecord[] = [];
   presetFilter?: LandSearchRequest;
@@ -75,11 +80,20 @@ export class PullUpFooterComponent implements OnInit, AfterViewInit {
   curPage = '';
   handleHeight = handleHeightOf(undefined);
   defaultHeight = 0;
-  /** How many results are rendered; grows as the list is scrolled. */
-  shownCount = RESULTS_PAGE_SIZE;
   segment = '';
   /** The sheets last published per lot; the map may publish them before the form has handed its results back. */
   private processedMaps: readonly ProcessedMapSet[] = [];
+  /** Only the results in view are rendered, so a long list scrolls smoothly. */
+  private readonly rowWindow = new WindowedRows({
+    scroller: () => this.list.nativeElement,
+    count: () => this.results.length,
+    zone: this.zone,
+    destroyRef: this.destroyRef,
+  });
+
+  constructor() {
+    afterEveryRender({ read: () => this.rowWindow.measure() });
+  }
 
   ngOnInit(): void {
     this.retrieveFavList();
@@ -103,10 +117,15 @@ export class PullUpFooterComponent implements OnInit, AfterViewInit {
       .subscribe((sets) => this.updateLandsWithMaps(sets));
   }
 
+  ngDoCheck(): void {
+    this.rowWindow.check();
+  }
+
   // The viewport is read once: turning the phone does not move the drawer.
   ngAfterViewInit(): void {
     this.handleHeight = handleHeightOf(this.options);
     this.defaultHeight = closedTop(this.platform.height(), this.handleHeight, this.platform.is('android'));
+    this.rowWindow.attach();
     const drawer = this.drawer.nativeElement;
     this.domCtrl.write(() => {
       drawer.style.transition = 'none';
@@ -115,17 +134,12 @@ export class PullUpFooterComponent implements OnInit, AfterViewInit {
     });
   }
 
-  get shownResults(): LandRecord[] {
-    return this.results.slice(0, this.shownCount);
+  get span(): RowSpan {
+    return this.rowWindow.span;
   }
 
-  /** Renders the next results once the list is scrolled near its end. */
-  onListScroll(event: Event): void {
-    const list = event.target as HTMLElement;
-    if (this.shownCount >= this.results.length) return;
-    if (list.scrollTop + list.clientHeight >= list.scrollHeight - list.clientHeight / 2) {
-      this.shownCount += RESULTS_PAGE_SIZE;
-    }
+  get shownResults(): LandRecord[] {
+    return this.results.slice(this.span.start, this.span.end);
   }
 
   retrieveFavList(): void {
@@ -165,7 +179,8 @@ export class PullUpFooterComponent implements OnInit, AfterViewInit {
       if (this.processedMaps.length) withMaps(this.results, this.processedMaps);
       this.presetFilter = data.filter;
       this.resultsSearchType = data.filter.search_type || APPCONSTANT.landTitle;
-      this.shownCount = RESULTS_PAGE_SIZE;
+      this.list.nativeElement.scrollTop = 0;
+      this.rowWindow.reset();
       if (this.results.length === 0 && data.showToast) await this.globalMethod.showToast('no-matched-land', 'info');
     } else if (data) {
       this.presetFilter = data;
@@ -185,6 +200,7 @@ export class PullUpFooterComponent implements OnInit, AfterViewInit {
     if (this.isListShown) this.showList();
     this.presetFilter = undefined;
     this.results = [];
+    this.rowWindow.reset();
   }
 
   updateFavList(land: LandRecord): void {

@@ -6,7 +6,7 @@ import { Observable, firstValueFrom } from 'rxjs';
 
 import { RenewApplicants, detectOnTypeChange } from '../../models/renew-applicants.model';
 import { RenewOptionLists, optionListsOf, replyToast } from '../../models/renew-application.model';
-import { ApplicantGroup } from '../../models/renew.model';
+import { ApplicantGroup, TEXT_LIMITS } from '../../models/renew.model';
 import { ReplyEnvelope, readReply } from '../../models/reply.model';
 import { DataService } from '../../services/data.service';
 import { RLL_DELETE_APPLICANT_API, RLL_UPD_PRIMARY_API } from '../../services/services-url.constants';
@@ -42,6 +42,8 @@ export class RenewApplicantsComponent {
   @Input() options: RenewOptionLists = optionListsOf(undefined);
   @Input() pid = '';
 
+  /** The server's longest text per field: each field stops there and counts its characters. */
+  readonly limits = TEXT_LIMITS;
   readonly addressFields: readonly TextField[] = [
     { name: 'postal_addr1', label: 'postal-addr', placeholder: 'Line 1' },
     { name: 'postal_addr2', placeholder: 'Line 2' },

@@ -1,4 +1,4 @@
-import { QueryList } from '@angular/core';
+import { ElementRef, QueryList } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
 import { Subject } from 'rxjs';
@@ -8,6 +8,7 @@ import { DataService } from '../../services/data.service';
 import { fakeApi } from '../../testing/fake-api';
 import { fakeGlobalMethod } from '../../testing/fake-global-method';
 import { GlobalMethod } from '../../utils/global.method.util';
+import { StaffAccess } from '../../utils/staff-access.util';
 import { InternalApplicationCheckModalPage } from './internal-application-check-modal';
 
 const DIVISIONS = { code: 200, data: { divisions: [], districts: [{ id: '012', name: 'Brackwater Town', parent_id: '01' }] } };
@@ -25,6 +26,8 @@ function setUp({ answers = {} as Record<string, unknown>, div = undefined as unk
       { provide: DataService, useValue: api.service },
       { provide: GlobalMethod, useValue: globalMethod },
       { provide: ModalController, useValue: modals },
+      { provide: StaffAccess, useValue: { allows: () => true } },
+      { provide: ElementRef, useValue: new ElementRef(document.createElement('page-internal-application-check-modal')) },
     ],
   });
   const page = TestBed.runInInjectionContext(() => new InternalApplicationCheckModalPage());
@@ -123,6 +126,26 @@ describe('staff case filter', () => {
       div_code: '03,01',
       applicationNature: 'BP,SP,TP',
     });
+  });
+
+  it.each<[string, Record<string, string>, (page: InternalApplicationCheckModalPage) => boolean]>([
+    ['a reversed year range', { yearFrom: '2030', yearTo: '2010' }, (page) => page.isReversed('year')],
+    ['a reversed lot range', { lot_from: '999', lot_to: '5' }, (page) => page.isReversed('lot')],
+    ['a negative lot', { lot_from: '1', lot_to: '-1' }, (page) => page.validateField('lotTo')],
+    ['a year longer than its field', { yearFrom: '2'.repeat(40) }, (page) => page.validateField('yearFrom')],
+  ])('Filter with %s stays open with the message under the field and hands nothing back', (_what, values, shown) => {
+    const { page, modals } = setUp();
+    Object.assign(page, values);
+    page.apply();
+    expect(modals.dismiss).not.toHaveBeenCalled();
+    expect(shown(page)).toBe(true);
+  });
+
+  it('Filter with a range in order, or open at one end, hands the filter back', () => {
+    const { page, modals } = setUp();
+    Object.assign(page, { yearFrom: '2010', yearTo: '2010', lot_from: '5' });
+    page.apply();
+    expect(modals.dismiss).toHaveBeenCalledWith(expect.objectContaining({ caseYearStart: '2010', caseYearEnd: '2010', lotNoFrom: '5', lotNoTo: '' }));
   });
 
   it('Close hands back nothing, also after Clear or a type-ahead value', () => {

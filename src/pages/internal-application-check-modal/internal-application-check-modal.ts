@@ -1,4 +1,4 @@
-import { Component, Input, OnInit, QueryList, ViewChildren, inject } from '@angular/core';
+import { Component, ElementRef, Input, OnInit, QueryList, ViewChildren, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonicModule, ModalController } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -17,23 +17,26 @@ import {
   LICENSE_CODES,
   LICENSE_GROUP,
   PLAN_CODES,
+  RANGE_REVERSED_KEY,
   PLANNING_GROUP,
   builtFilter,
   divisionTiles,
   fieldFails,
   narrowCodes,
   narrowTiles,
+  rangeReversed,
   readEmission,
   toggled,
   withCodes,
   withoutCodes,
 } from '../../models/case-filter.model';
 import { ReplyEnvelope } from '../../models/reply.model';
-import { CaseFilter } from '../../models/staff-case.model';
+import { CaseFilter, mayInquireCases } from '../../models/staff-case.model';
 import { TitleTypeEntry, withoutStateLand } from '../../models/title-type.model';
 import { DataService } from '../../services/data.service';
 import { DIVISION_API, TITLE_TYPE_API } from '../../services/services-url.constants';
 import { GlobalMethod } from '../../utils/global.method.util';
+import { StaffAccess } from '../../utils/staff-access.util';
 
 /** A land district of "divisions". */
 interface DistrictOption {
@@ -63,6 +66,8 @@ export class InternalApplicationCheckModalPage implements OnInit {
   private readonly modals = inject(ModalController);
   private readonly dataService = inject(DataService);
   private readonly globalMethod = inject(GlobalMethod);
+  private readonly access = inject(StaffAccess);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   /** Division codes the last search offers; absent or empty offers all. */
   @Input() div?: unknown;
@@ -71,6 +76,7 @@ export class InternalApplicationCheckModalPage implements OnInit {
   @ViewChildren(AutocompleteInput2Component) typeAheads?: QueryList<AutocompleteInput2Component>;
 
   readonly fieldWords = FIELD_WORDS;
+  readonly rangeReversedKey = RANGE_REVERSED_KEY;
   initDivConf: DivisionTile[] = [];
   landApplication = [...LAND_CODES];
   planApplication = [...PLAN_CODES];
@@ -94,6 +100,11 @@ export class InternalApplicationCheckModalPage implements OnInit {
   private pendingList?: Subscription;
 
   ngOnInit(): void {
+    // Reached by name without the right: it asks nothing and leaves.
+    if (!this.access.allows(mayInquireCases)) {
+      this.loadingRequest = false;
+      return void this.access.refuse(this.host.nativeElement);
+    }
     this.initDivSection();
     this.initPage();
   }
@@ -230,13 +241,27 @@ export class InternalApplicationCheckModalPage implements OnInit {
       block: this.block,
       lotFrom: this.lot_from,
       lotTo: this.lot_to,
+      yearFrom: this.yearFrom,
+      yearTo: this.yearTo,
     };
     return fieldFails(field, values[field]);
+  }
+
+  /** Whether the case years' or the lots' range ends before it starts. */
+  isReversed(range: 'year' | 'lot'): boolean {
+    return range === 'year' ? rangeReversed(this.yearFrom, this.yearTo) : rangeReversed(this.lot_from, this.lot_to);
+  }
+
+  /** A refused value keeps the form open with its message under the field; nothing is handed back. */
+  get refused(): boolean {
+    const fields = Object.keys(FIELD_WORDS) as FilterField[];
+    return fields.some((field) => this.validateField(field)) || this.isReversed('year') || this.isReversed('lot');
   }
 
   apply(): void {
     // A value typed just before the tap is taken first, so it is not lost.
     for (const typeAhead of this.typeAheads ?? []) typeAhead.flush();
+    if (this.refused) return;
     this.object = builtFilter(this.object, {
       block: this.block,
       lot_from: this.lot_from,

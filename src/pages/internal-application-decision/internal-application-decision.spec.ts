@@ -1,3 +1,4 @@
+import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
 
@@ -14,18 +15,20 @@ function setUp(answer: unknown, allowed = true) {
   const api = fakeApi({ [DECISIONS]: answer });
   const globalMethod = fakeGlobalMethod();
   const modals = { dismiss: vi.fn(async () => true) };
+  const access = { allows: () => allowed, refuse: vi.fn(async () => undefined) };
   TestBed.configureTestingModule({
     providers: [
       { provide: DataService, useValue: api.service },
       { provide: GlobalMethod, useValue: globalMethod },
       { provide: ModalController, useValue: modals },
-      { provide: StaffAccess, useValue: { allows: () => allowed } },
+      { provide: StaffAccess, useValue: access },
+      { provide: ElementRef, useValue: new ElementRef(document.createElement('page-internal-application-decision')) },
     ],
   });
   const page = TestBed.runInInjectionContext(() => new InternalApplicationDecisionPage());
   page.param = { 'Case Reference': 'OXB/03/2022/000777', case_ref: '000777', Apl_sub: 'BP01', _System: 'OXB', div_code: '03' };
   page.ngOnInit();
-  return { page, api, globalMethod, modals };
+  return { page, api, globalMethod, modals, access };
 }
 
 describe('staff decision list', () => {
@@ -46,10 +49,10 @@ describe('staff decision list', () => {
     expect([page.DecisionList, page.loadingRequest]).toEqual([[], false]);
   });
 
-  it('without the right asks nothing and closes', () => {
-    const { api, globalMethod, modals } = setUp({ code: 200 }, false);
+  it('without the right asks nothing and leaves', () => {
+    const { api, access, page } = setUp({ code: 200 }, false);
     expect(api.sent).toEqual([]);
-    expect(globalMethod.showToast).toHaveBeenCalledWith('staff-inquiry-not-allowed', 'error');
-    expect(modals.dismiss).toHaveBeenCalled();
+    expect(access.refuse).toHaveBeenCalled();
+    expect(page.loadingRequest).toBe(false);
   });
 });

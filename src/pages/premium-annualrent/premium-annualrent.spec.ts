@@ -121,6 +121,16 @@ describe('the assessment search page', () => {
     });
   });
 
+  it('a range that ends before its start says so under its end, also when its start moves past it, and opens nothing', () => {
+    const { page, globalMethod } = setUp();
+    type(page, { caseSeqNoFrom: '3', caseSeqNoTo: '50' });
+    expect(page.PaARACase.valid).toBe(true);
+    type(page, { caseSeqNoFrom: '60' });
+    expect([page.showError('caseSeqNoTo'), page.isReversed('caseSeqNoTo'), page.PaARACase.invalid]).toEqual([true, true, true]);
+    page.filter();
+    expect(globalMethod.redirectToPage).not.toHaveBeenCalled();
+  });
+
   it('Clear after switching to the affected land brings back the case reference search, untouched', () => {
     const { page } = setUp();
     type(page, { caseYear: '', caseSeqNoFrom: '9', search_type: AFFECTED_LAND, lotNoFrom: '1234567' });

@@ -15,6 +15,7 @@ import {
   CASE_REFERENCE,
   PaaraCaseModel,
   PaaraControl,
+  RANGES,
   buildAssessmentFilter,
   isAffectedLand,
   showsMessage,
@@ -50,6 +51,7 @@ const CASE_TYPES = [{ id: 'VL', name: 'VL_ASSESSMENT' }];
 
 /** The key of the field name in each control's message, in the screen's order. */
 const FIELD_WORDS: ReadonlyArray<{ field: PaaraControl; word: string }> = [
+  { field: 'caseYear', word: 'case-year' },
   { field: 'caseSeqNoFrom', word: 'case-seq-from' },
   { field: 'caseSeqNoTo', word: 'case-seq-to' },
   { field: 'titleType', word: 'title-type' },
@@ -105,6 +107,12 @@ export class PremiumAnnualrentPage implements OnInit {
     this.PaARACase.controls.search_type.valueChanges
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((searchType) => this.showGroup(searchType));
+    // A range's end is checked against its start again whenever the start changes.
+    for (const { start, end } of RANGES) {
+      this.PaARACase.get(start)
+        ?.valueChanges.pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe(() => this.PaARACase.get(end)?.updateValueAndValidity());
+    }
     this.resetValues = this.PaARACase.getRawValue();
     this.showGroup(this.PaARACase.controls.search_type.value);
   }
@@ -159,6 +167,11 @@ export class PremiumAnnualrentPage implements OnInit {
 
   showError(name: PaaraControl): boolean {
     return showsMessage(this.PaARACase.get(name));
+  }
+
+  /** Whether the control's value is the end of a range that comes before its start. */
+  isReversed(name: PaaraControl): boolean {
+    return !!this.PaARACase.get(name)?.hasError('reversed');
   }
 
   wordOf(name: PaaraControl): string {

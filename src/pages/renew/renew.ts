@@ -18,7 +18,7 @@ import {
   replyToast,
   sortApplicantRows,
 } from '../../models/renew-application.model';
-import { MainField, RenewModel } from '../../models/renew.model';
+import { MainField, RenewModel, TEXT_LIMITS } from '../../models/renew.model';
 import { ReplyEnvelope, readReply } from '../../models/reply.model';
 import { DataService } from '../../services/data.service';
 import { RLL_LOAD_EDIT_API, RLL_RESUBMIT_API, RLL_SUBMIT_API, RLL_UPDATE_API } from '../../services/services-url.constants';
@@ -51,6 +51,8 @@ export class RenewPage extends RenewFormHost {
   @Input() pSubmissionId?: string | number;
 
   readonly renewModel = new RenewModel();
+  /** The server's longest text per field: each field stops there and counts its characters. */
+  readonly limits = TEXT_LIMITS;
   readonly rllEntryForm = this.renewModel.rllEntryForm;
   readonly applicants = new RenewApplicants(
     this.renewModel,

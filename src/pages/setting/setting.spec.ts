@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { Observable, of, throwError } from 'rxjs';
+import { Observable, Subject, of, throwError } from 'rxjs';
 
 import { CONFIG } from '../../app/app.config';
 import { AppState } from '../../app/app.service';
@@ -128,6 +128,21 @@ describe('logout', () => {
     fixture.componentInstance.logout();
     await fixture.whenStable();
     expect(calls).toEqual(['logout', 'root login']);
+  });
+
+  it.each<[string, (reply: Subject<unknown>) => void]>([
+    ['a success', (reply) => reply.next({ code: 200, message: 'Logout successful' })],
+    ['a refusal', (reply) => reply.next({ code: 500 })],
+    ['a failed request', (reply) => reply.error({ status: 0 })],
+  ])('shows the busy overlay while the request runs and lowers it on %s', async (_what, answer) => {
+    const reply = new Subject<unknown>();
+    const { fixture, globalMethod } = setUp({ session: SIGNED_IN, logoutReply: () => reply });
+    fixture.componentInstance.logout();
+    expect(globalMethod.showLoading).toHaveBeenCalledTimes(1);
+    expect(globalMethod.hideLoading).not.toHaveBeenCalled();
+    answer(reply);
+    await fixture.whenStable();
+    expect(globalMethod.hideLoading).toHaveBeenCalledTimes(1);
   });
 
   it('sends one request however often the button is pressed while it runs', () => {

@@ -61,9 +61,14 @@ export class SettingPage {
   logout(): void {
     if (this.isLoggingOut) return;
     this.isLoggingOut = true;
+    void this.globalMethod.showLoading('loading');
+    const done = () => {
+      this.isLoggingOut = false;
+      void this.globalMethod.hideLoading();
+    };
     this.dataService.api<ReplyEnvelope>(LOGOUT_API).subscribe({
       next: (reply) => {
-        this.isLoggingOut = false;
+        done();
         const { code, ok, message } = readReply(reply);
         // A reply that the session is already gone (401) signs out too.
         if (!ok && code !== 401) {
@@ -76,7 +81,7 @@ export class SettingPage {
         this.globalMethod.setRoot(LOGIN_PAGE).catch((error) => console.error('Login could not be opened', error));
       },
       error: () => {
-        this.isLoggingOut = false;
+        done();
         void this.globalMethod.showToast('network-issue', 'error');
       },
     });

@@ -195,14 +195,16 @@ describe('land lookup at a tapped point', () => {
     expect({ isStateLand: panel.isStateLand, todayDue: panel.todayDue }).toEqual(expected);
   });
 
-  it('with no records shows the header alone and says to go to the counter', () => {
+  it('with no records shows the header alone, says to go to the counter and leaves no lot highlighted', () => {
     const { lookup, panel, replies, globalMethod, featureLayer } = setUp();
-    const renderer = featureLayer.renderer;
+    lookup.selectLandOnMap([lot(OTHER_UPI)], {});
+    replies.get(OTHER_UPI)!.next({ code: 200, data: [land(OTHER_UPI)] });
+    expect(featureLayer.renderer).toMatchObject({ uniqueValueInfos: [{ value: OTHER_UPI }] });
     lookup.selectLandOnMap([lot(UPI)], {});
     replies.get(UPI)!.next({ code: 404, message: 'No matching land found' });
     expect([panel.showLand, panel.propertyDetails, panel.selectedLand]).toEqual([true, undefined, undefined]);
     expect(globalMethod.showToast).toHaveBeenCalledWith('no-access-land-details');
-    expect(featureLayer.renderer).toBe(renderer);
+    expect(featureLayer.renderer).toMatchObject({ uniqueValueInfos: [] });
   });
 
   it('closes the overlay and says "network-issue" when the request fails in transport', () => {
@@ -313,6 +315,41 @@ describe('the sheets of a lookup', () => {
     const { lookup, mapSheets } = setUp({ mapType: 'sc48' });
     lookup.selectLandOnMap([lot(UPI)], {});
     expect(mapSheets.retrieveMapsInLayers).not.toHaveBeenCalled();
+  });
+});
+
+describe('the land of a link', () => {
+  it('that does not exist shows no panel and says "no-matched-land"', () => {
+    const { lookup, panel, replies, globalMethod } = setUp();
+    lookup.openLinkedLand(UPI);
+    replies.get(UPI)!.next({ code: 404, message: 'No matching land found' });
+    expect([panel.showLand, panel.propertyDetails]).toEqual([false, undefined]);
+    expect(globalMethod.showToast).toHaveBeenCalledWith('no-matched-land', 'info');
+    expect(globalMethod.showToast).not.toHaveBeenCalledWith('no-access-land-details');
+  });
+
+  it.each([
+    ['before the land', true],
+    ['after the land', false],
+  ])('takes the sheets the map found for its lot %s, as a tap\'s land takes its own', (_when, sheetsFirst) => {
+    const { lookup, panel, replies } = setUp({ loggedIn: false });
+    const sets = [{ upi: UPI, maps: [SHEET_1K], centroid: { x: 1 } }];
+    lookup.openLinkedLand(UPI);
+    if (sheetsFirst) lookup.takeLotSheets(sets);
+    replies.get(UPI)!.next({ code: 200, data: [land(UPI)] });
+    if (!sheetsFirst) lookup.takeLotSheets(sets);
+    expect(panel.mapLists).toEqual([SHEET_1K]);
+    expect(panel.selectedLand?.maps).toEqual([SHEET_1K]);
+    expect(panel.propertyDetails?.find((row) => row.name === 'maps')?.value).toEqual([SHEET_1K]);
+  });
+
+  it('a tap\'s land keeps the sheets at its own point', async () => {
+    const { lookup, panel, replies } = setUp({ sheets: async () => [SHEET_1K] });
+    lookup.selectLandOnMap([lot(UPI)], {});
+    replies.get(UPI)!.next({ code: 200, data: [land(UPI)] });
+    await settle();
+    lookup.takeLotSheets([{ upi: UPI, maps: [], centroid: { x: 1 } }]);
+    expect(panel.mapLists).toEqual([SHEET_1K]);
   });
 });
 

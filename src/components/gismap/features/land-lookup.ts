@@ -4,7 +4,7 @@ import { APPCONSTANT } from '../../../app/app.config';
 import { AppState } from '../../../app/app.service';
 import { ActivityLogEntry } from '../../../models/activity-log.model';
 import { DetailRow } from '../../../models/detail-row.model';
-import { LandRecord, MapSheetProduct } from '../../../models/land-record.model';
+import { LandRecord, MapSheetProduct, ProcessedMapSet } from '../../../models/land-record.model';
 import { LoginInfo } from '../../../models/login.model';
 import { PropertyDetailsModel, orderStaffRows } from '../../../models/property-details.model';
 import { ReplyEnvelope } from '../../../models/reply.model';
@@ -75,6 +75,10 @@ interface Lookup {
   readonly sheets: MapSheetProduct[];
   land?: LandRecord;
   point?: unknown;
+  /** A tap looks up the sheets at its point itself; a land asked for by UPI takes those the map found for its lot. */
+  ownSheets?: boolean;
+  /** The land of a link: a lot that does not exist shows no panel. */
+  linked?: boolean;
 }
 
 /** A hit test's or a query's element: its attributes are its own or its graphic's. */
@@ -135,6 +139,9 @@ export class LandLookup {
   private latest = 0;
   private highlights = 0;
   private pending?: Subscription;
+  /** The sheets the map found per lot (a deep link's lot), for a land asked for by UPI. */
+  private readonly lotSheets = new Map<string, MapSheetProduct[]>();
+  private current?: Lookup;
 
   private readonly globalMethod: LookupHelpers;
   private readonly topics: LookupTopics;
@@ -177,6 +184,7 @@ export class LandLookup {
     if (!lot) return;
     const upi = String(attributesOf(lot)?.['GENAMAP_TAG']);
     const lookup = this.begin(point);
+    lookup.ownSheets = true;
     this.host.panel.mapLists = [];
     if (!this.host.isSectionCheck) {
       this.mapSheets
@@ -185,6 +193,13 @@ export class LandLookup {
         .catch((error) => console.error('The sheets at the point were not kept', error));
     }
     this.getLand(upi, point, this.host.mapType === 'sc47', undefined, land, lookup);
+  }
+
+  /** The land a link names; its sheets are those the map finds for its lot. */
+  openLinkedLand(upi: string): void {
+    const lookup = this.begin();
+    lookup.linked = true;
+    this.getLand(upi, undefined, false, undefined, undefined, lookup);
   }
 
   /** Looks up and shows one land; with `land` the record at hand, without asking the server. */
@@ -329,7 +344,8 @@ export class LandLookup {
 
   private begin(point?: unknown): Lookup {
     if (this.pending) this.resetRequest();
-    return { seq: ++this.latest, sheets: [], point };
+    this.current = { seq: ++this.latest, sheets: [], point };
+    return this.current;
   }
 
   private isLatest(lookup: Lookup): boolean {
@@ -346,6 +362,7 @@ export class LandLookup {
   ): void {
     const { host } = this;
     const records = Array.isArray(reply?.data) ? reply.data.filter((record) => record && typeof record === 'object') : [];
+    if (!lookup.ownSheets && !lookup.sheets.length) lookup.sheets.push(...(this.lotSheets.get(upi) ?? []));
     host.panel.mapLists = lookup.sheets;
     if (records.length) {
       this.viewDetailActivityLog(records[0].trn);
@@ -355,8 +372,28 @@ export class LandLookup {
     }
     this.topics.setIsSearching(false);
     host.panel.propertyDetails = undefined;
+    // The panel no longer shows the lot tapped before, so neither does the map.
+    this.highlightLand([]);
+    if (lookup.linked) {
+      host.panel.showLand = false;
+      void this.globalMethod.showToast('no-matched-land', 'info');
+      return;
+    }
     host.panel.showLand = true;
     void this.globalMethod.showToast('no-access-land-details');
+  }
+
+  /**
+   * The sheets the map found for lots it was asked to show: a land asked for
+   * by UPI gets them as a tap's land gets its own, whichever answers first.
+   */
+  takeLotSheets(sets: readonly ProcessedMapSet[]): void {
+    for (const set of sets) if (set?.upi) this.lotSheets.set(set.upi, set.maps ?? []);
+    const lookup = this.current;
+    const land = lookup?.land;
+    if (!lookup || lookup.ownSheets || !land?.trnupi || !this.lotSheets.has(land.trnupi)) return;
+    lookup.sheets.splice(0, lookup.sheets.length, ...this.lotSheets.get(land.trnupi)!);
+    this.onSheets(lookup);
   }
 
   /** Sheets that answer after the land: the panel's list and the land's sheet row catch up. */
