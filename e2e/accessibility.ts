@@ -17,6 +17,12 @@ const KIT_MARKUP = ['arcgis-map', 'arcgis-search', 'arcgis-expand', 'arcgis-laye
   'arcgis-track', 'arcgis-scale-bar', 'arcgis-distance-measurement-2d', 'arcgis-area-measurement-2d', '.esri-view'];
 
 /**
+ * Our own panels that the kit's expand buttons show as drawers: they sit inside the kit's markup but are
+ * ours, so they are checked (the kit's components inside them stay left out).
+ */
+const OURS_IN_KIT = ['[data-testid="division-menu"]', 'upload-kml', 'map-measure-drawer', 'map-print-drawer'];
+
+/**
  * Runs axe over the screen shown now and fails on any moderate, serious or critical finding (WCAG 2.1 A/AA
  * or best practice) in our own markup. `screen` names the screen in the failure message.
  */
@@ -31,8 +37,9 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
 /** Moderate, serious and critical findings on the screen shown now, each described on a few lines. */
 async function findings(page: Page): Promise<string[]> {
   await transitionsEnded(page);
-  let builder = new AxeBuilder({ page }).withTags(RULE_TAGS);
+  let builder = new AxeBuilder({ page }).withTags(RULE_TAGS).include('html');
   for (const selector of KIT_MARKUP) builder = builder.exclude(selector);
+  for (const selector of OURS_IN_KIT) builder = builder.include(selector);
   const { violations } = await builder.analyze();
   const failing = violations.filter((violation) => FAILING_IMPACTS.has(violation.impact ?? ''));
   return failing.map(

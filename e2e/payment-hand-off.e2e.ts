@@ -163,6 +163,7 @@ describe('paying for the cart', () => {
     const screen = await checkout(page);
     await screen.choose('JVP');
     await screen.byId('prepayment-balance').filter({ hasText: 'MYR3,000.00' }).waitFor();
+    await expectAccessible(page, 'the payment options with the prepayment account fields');
     assert.equal(await screen.payNowDisabled(), true, 'not verified yet');
     await screen.byId('prepayment-username').locator('input').fill('jvp-public1');
     await screen.byId('prepayment-password').locator('input').fill('jvp-pass-1');
