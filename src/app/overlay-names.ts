@@ -10,9 +10,19 @@ export function describeModal(modal: HTMLElement): void {
   if (dialog && name) dialog.setAttribute('aria-label', name);
 }
 
-/** The modal page's title: its toolbar title, else its first heading; undefined when it shows none. */
+/**
+ * The modal page's title: its toolbar title, else its first heading, else the name of the box it draws
+ * as a dialog of its own (a calendar named by its month); undefined when it shows none.
+ */
 export function modalTitle(modal: HTMLElement): string | undefined {
   const title = modal.querySelector('ion-title, h1, h2, h3, [role="heading"]');
-  const text = title?.textContent?.replace(/\s+/g, ' ').trim();
-  return text || undefined;
+  if (title) return textOf(title);
+  const box = modal.querySelector('[role="dialog"]');
+  const labelledBy = box?.getAttribute('aria-labelledby');
+  const label = labelledBy ? modal.querySelector(`[id="${labelledBy}"]`) : null;
+  return label ? textOf(label) : box?.getAttribute('aria-label')?.trim() || undefined;
+}
+
+function textOf(element: Element): string | undefined {
+  return element.textContent?.replace(/\s+/g, ' ').trim() || undefined;
 }

@@ -1,0 +1,66 @@
+import { mkdirSync } from 'node:fs';
+import { startAtLogin, submitLogin } from './harness';
+import { MapRoad } from './map-roads';
+
+const DIR = '/tmp/shots-i50';
+mkdirSync(DIR, { recursive: true });
+
+async function main() {
+  const harness = await startAtLogin();
+  const { page } = harness;
+  await page.setViewportSize({ width: 390, height: 844 });
+  const shot = (name: string) => page.screenshot({ path: `${DIR}/${name}.png` });
+  await page.keyboard.press('Tab');
+  await shot('01-login-username-focused');
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Tab');
+  await shot('02-login-eye-focused');
+  const road = new MapRoad(harness, page);
+  await submitLogin(page, 'public1', 'public-pass-1');
+  await page.locator('page-home [data-testid="menu-2"]').click();
+  await road.openFromHome();
+  await road.panTo('0101200400123');
+  await road.tapAndWait('0101200400123');
+  await shot('03-land-details');
+  await road.panel.locator('[data-testid="land-buy-pot"]').click();
+  await page.locator('[data-testid="pot-modal"]').waitFor();
+  await page.waitForTimeout(600);
+  await shot('04-printout-picker');
+  const picker = page.locator('[data-testid="pot-modal"]');
+  await picker.locator('ion-checkbox').nth(0).click();
+  await page.locator('[data-testid="pot-add-to-cart"]').click();
+  await page.locator('page-landsearch [data-testid="cart-badge"]').waitFor();
+  await page.locator('page-landsearch [data-testid="header-cart"]').click();
+  await page.locator('page-checkout [data-testid="checkout"]').click();
+  await page.locator('[data-testid="payment-heading"]').waitFor();
+  await page.locator('[data-testid="option-JVP"] ion-radio').click();
+  await page.locator('[data-testid="prepayment-username"]').waitFor({ timeout: 5000 }).catch(() => undefined);
+  await page.waitForTimeout(600);
+  await shot('05-payment-prepayment');
+  await page.locator('[data-testid="prepayment-username"] input').fill('jvp-public1').catch(() => undefined);
+  await shot('06-payment-prepayment-typed');
+  // twice-size text
+  const session = await harness.context.newCDPSession(page);
+  await session.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
+  await page.goto('/');
+  await page.locator('page-home, [data-testid="username"]').first().waitFor();
+  await page.waitForTimeout(1500);
+  await shot('07-200-after-reload');
+  await page.goto('/landsearch/0101200400150');
+  await page.locator('[data-testid="detail-row"]').first().waitFor({ timeout: 30000 });
+  await page.waitForTimeout(800);
+  await shot('08-200-land-details');
+  await harness.close();
+  const h2 = await startAtLogin();
+  await h2.page.setViewportSize({ width: 390, height: 844 });
+  const s2 = await h2.context.newCDPSession(h2.page);
+  await s2.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
+  await h2.page.waitForTimeout(500);
+  await h2.page.screenshot({ path: `${DIR}/09-200-login.png` });
+  await submitLogin(h2.page, 'public1', 'public-pass-1');
+  await h2.page.locator('page-home [data-testid="menu-caption"]').first().waitFor();
+  await h2.page.waitForTimeout(800);
+  await h2.page.screenshot({ path: `${DIR}/10-200-home.png` });
+  await h2.close();
+}
+main().catch((error) => { console.error(error); process.exit(1); });
