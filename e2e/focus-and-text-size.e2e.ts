@@ -37,6 +37,8 @@ describe('the keyboard focus', () => {
     // The user name, the password, the eye, the sign-up and unlock links and the help link.
     for (let stop = 0; stop < 6; stop++) {
       await page.keyboard.press('Tab');
+      // The platform marks its fields as focused once it has drawn them again.
+      await page.waitForFunction(`${FOCUS_RING}.ring === '${RING}'`, undefined, { timeout: 2_000 }).catch(() => undefined);
       seen.push((await page.evaluate(FOCUS_RING)) as { control: string; ring: string });
     }
     assert.deepEqual(
