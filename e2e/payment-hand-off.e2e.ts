@@ -66,7 +66,7 @@ async function checkout(page: Page): Promise<PaymentScreen> {
  * colour of its own, else white.
  */
 async function textContrast(field: Locator): Promise<number> {
-  return field.evaluate(TEXT_CONTRAST) as Promise<number>;
+  return field.evaluate((element, source) => new Function('return ' + source)()(element) as number, TEXT_CONTRAST);
 }
 
 /** Given to the page as a string: tsx would add helpers to its inner functions that the page lacks. */
