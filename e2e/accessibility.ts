@@ -3,11 +3,11 @@ import assert from 'node:assert/strict';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
-/** WCAG 2.1 levels A and AA. */
-const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+/** WCAG 2.1 levels A and AA, and axe's best-practice rules (landmarks, headings, dialog names). */
+const RULE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
 
-/** Findings at these impacts fail a test; minor and moderate ones are printed only. */
-const FAILING_IMPACTS = new Set(['serious', 'critical']);
+/** Findings at these impacts fail a test; minor ones do not. */
+const FAILING_IMPACTS = new Set(['moderate', 'serious', 'critical']);
 
 /**
  * The map kit's own components, left out of the check: their shadow markup is the kit maker's, not ours,
@@ -17,8 +17,14 @@ const KIT_MARKUP = ['arcgis-map', 'arcgis-search', 'arcgis-expand', 'arcgis-laye
   'arcgis-track', 'arcgis-scale-bar', 'arcgis-distance-measurement-2d', 'arcgis-area-measurement-2d', '.esri-view'];
 
 /**
- * Runs axe over the screen shown now and fails on any serious or critical WCAG 2.1 A/AA finding in our
- * own markup. `screen` names the screen in the failure message.
+ * Our own panels that the kit's expand buttons show as drawers: they sit inside the kit's markup but are
+ * ours, so they are checked (the kit's components inside them stay left out).
+ */
+const OURS_IN_KIT = ['[data-testid="division-menu"]', 'upload-kml', 'map-measure-drawer', 'map-print-drawer'];
+
+/**
+ * Runs axe over the screen shown now and fails on any moderate, serious or critical finding (WCAG 2.1 A/AA
+ * or best practice) in our own markup. `screen` names the screen in the failure message.
  */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
   let described = await findings(page);
@@ -28,11 +34,12 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
   assert.deepEqual(described, [], `accessibility findings on ${screen}:\n${described.join('\n')}`);
 }
 
-/** Serious and critical findings on the screen shown now, each described on a few lines. */
+/** Moderate, serious and critical findings on the screen shown now, each described on a few lines. */
 async function findings(page: Page): Promise<string[]> {
   await transitionsEnded(page);
-  let builder = new AxeBuilder({ page }).withTags(WCAG_21_AA);
+  let builder = new AxeBuilder({ page }).withTags(RULE_TAGS).include('html');
   for (const selector of KIT_MARKUP) builder = builder.exclude(selector);
+  for (const selector of OURS_IN_KIT) builder = builder.include(selector);
   const { violations } = await builder.analyze();
   const failing = violations.filter((violation) => FAILING_IMPACTS.has(violation.impact ?? ''));
   return failing.map(

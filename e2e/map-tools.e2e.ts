@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
 
+import { expectAccessible } from './accessibility';
 import { Harness, startHarness, submitLogin, waitFor } from './harness';
 import { ACCOUNTS, MapRoad, VIEW, startPhoneRoad } from './map-roads';
 
@@ -28,6 +29,7 @@ describe('the map tools: the guided tour', () => {
     const popover = page.locator('.driver-popover');
     const description = popover.locator('.driver-popover-description');
     await popover.waitFor();
+    await expectAccessible(page, "the tour's first step");
     const seen: Array<[string, boolean]> = [];
     for (;;) {
       await description.waitFor();
@@ -79,6 +81,8 @@ describe('the map tools: measuring a distance', () => {
 
     const drawer = page.locator('arcgis-expand:has([data-testid="measure-tools"]) calcite-action').first();
     await drawer.click();
+    await page.locator('[data-testid="measure-distance"]').waitFor();
+    await expectAccessible(page, 'the open measuring drawer');
     await page.locator('[data-testid="measure-distance"]').click();
     // The drawer closes to free the map for measuring.
     await page.locator('[data-testid="measure-distance"]').waitFor({ state: 'hidden' });

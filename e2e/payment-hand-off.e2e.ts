@@ -61,6 +61,31 @@ async function checkout(page: Page): Promise<PaymentScreen> {
   return screen;
 }
 
+/**
+ * The contrast of a field's text against what lies beneath it: the first ancestor with a background
+ * colour of its own, else white.
+ */
+async function textContrast(field: Locator): Promise<number> {
+  return field.evaluate((element, source) => new Function('return ' + source)()(element) as number, TEXT_CONTRAST);
+}
+
+/** Given to the page as a string: tsx would add helpers to its inner functions that the page lacks. */
+const TEXT_CONTRAST = `(element) => {
+  const rgb = (colour) => (colour.match(/[\\d.]+/g) ?? []).map(Number);
+  const channel = (value) => ((value /= 255) <= 0.03928 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4);
+  const luminance = ([r, g, b]) => 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+  let beneath = [255, 255, 255];
+  for (let node = element; node; node = node.parentElement) {
+    const colour = rgb(getComputedStyle(node).backgroundColor);
+    if (colour.length >= 3 && (colour.length < 4 || colour[3] > 0)) {
+      beneath = colour;
+      break;
+    }
+  }
+  const [lighter, darker] = [luminance(rgb(getComputedStyle(element).color)), luminance(beneath)].sort((a, b) => b - a);
+  return (lighter + 0.05) / (darker + 0.05);
+}`;
+
 /** Answers the checkout confirmation with OK. */
 async function confirmCheckout(page: Page): Promise<void> {
   const alert = page.locator('ion-alert');
@@ -166,6 +191,12 @@ describe('paying for the cart', () => {
     assert.equal(await screen.payNowDisabled(), true, 'not verified yet');
     await screen.byId('prepayment-username').locator('input').fill('jvp-public1');
     await screen.byId('prepayment-password').locator('input').fill('jvp-pass-1');
+    // With text typed: what the user types reads on the page, under a label that shows.
+    await expectAccessible(page, 'the payment options with the prepayment account fields filled in');
+    for (const field of ['prepayment-username', 'prepayment-password']) {
+      assert.ok((await textContrast(screen.byId(field).locator('input'))) >= 4.5, field + ' text reads at 4.5:1');
+      assert.ok(await screen.byId(field).locator('.label-text').isVisible(), field + ' shows its label');
+    }
     await screen.byId('verify-prepayment').click();
     await screen.byId('verify-prepayment-success').waitFor();
     assert.equal(await screen.payNowDisabled(), false);

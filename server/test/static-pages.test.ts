@@ -29,6 +29,13 @@ describe('addresses that are not the app', () => {
     assert.doesNotMatch(reply.body, /APP-INDEX/);
   });
 
+  test('robots.txt is plain text rules, not the app', async () => {
+    const reply = await get('/robots.txt');
+    assert.equal(reply.statusCode, 200);
+    assert.match(String(reply.headers['content-type']), /^text\/plain/);
+    assert.equal(reply.body, 'User-agent: *\nAllow: /\n');
+  });
+
   for (const url of ['/portal/no-such-page.html', '/portal/eFieldwise/Other.htm?x=1', '/eKadro/noSuchPage', '/standin/none.html', '/api/no-such-path']) {
     test(`${url} is not found, not the app`, async () => {
       const reply = await get(url);

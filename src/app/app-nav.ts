@@ -96,6 +96,12 @@ export class AppNav {
     return views;
   }
 
+  /** The element of the page on top. */
+  async activePage(): Promise<HTMLElement | undefined> {
+    const view = await this.root.getActive();
+    return view?.element;
+  }
+
   /** The registry name of the page on top. */
   async activeName(): Promise<string | undefined> {
     const view = await this.root.getActive();

@@ -17,6 +17,7 @@ import { StatusBarService } from '../services/native/status-bar';
 import { APP_INFO_API, CHECK_DB_STATUS_API } from '../services/services-url.constants';
 import { GlobalMethod } from '../utils/global.method.util';
 import { AppNav } from './app-nav';
+import { focusPageTitle } from './page-focus';
 import { LOGIN_PAGE } from './pages.constants';
 import { APPCONSTANT, AppInfo } from './app.config';
 import { AppState } from './app.service';
@@ -74,6 +75,10 @@ export class MyApp implements OnInit, OnDestroy {
 
   onNavChange(): void {
     this.appNav.notifyChanged();
+    this.appNav
+      .activePage()
+      .then(focusPageTitle)
+      .catch((error) => console.error('The page title could not take the focus', error));
   }
 
   async onPlatformReady(): Promise<void> {

@@ -13,7 +13,15 @@ import { REGISTRY_ENTRIES } from './registry-entries';
 import { createTranslateLoader } from './translate-loader';
 
 @NgModule({
-  imports: [BrowserModule, IonicModule.forRoot(), ServicesModule, UtilsModule, MyApp],
+  imports: [
+    BrowserModule,
+    // After every page change focus moves to the new page's title (else its content), so that a screen
+    // reader announces the page; going back returns it to the control that opened the next page.
+    IonicModule.forRoot({ focusManagerPriority: ['heading', 'content'] }),
+    ServicesModule,
+    UtilsModule,
+    MyApp,
+  ],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
     // Uncaught errors and unhandled rejections go to Angular's error handler.

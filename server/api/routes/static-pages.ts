@@ -47,6 +47,9 @@ const PAGES: Record<string, { title: string; body: string }> = {
   '/standin/privacy.html': { title: 'Privacy policy', body: '<h1>Privacy policy</h1><p>The sample privacy policy of the stand-in.</p>' },
 };
 
+/** Every crawler may read every page of the site. */
+export const ROBOTS = 'User-agent: *\nAllow: /\n';
+
 /** Addresses that belong to the portal or the server, never to the app: unknown ones are a 404. */
 export const NOT_APP_PREFIXES = ['/portal/', '/eKadro/', '/standin/'];
 
@@ -54,6 +57,8 @@ export function staticPageRoutes(server: FastifyInstance): void {
   for (const [path, page] of Object.entries(PAGES)) {
     server.get(path, async (_request, reply) => sendPage(reply, page.title, page.body));
   }
+  // Crawlers read the site's rules as plain text, not the app's page that unknown addresses get.
+  server.get('/robots.txt', async (_request, reply) => reply.type('text/plain; charset=utf-8').send(ROBOTS));
   // The department's logo, printed on the application status reports.
   const logo = readFileSync(join(DATA_DIR, 'images', 'logo.jpg'));
   server.get('/eKadro/images/logo.jpg', async (_request, reply) => reply.type('image/jpeg').send(logo));

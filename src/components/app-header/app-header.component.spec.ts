@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideTranslateService } from '@ngx-translate/core';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
 import { CartGroup, CartItem } from '../../models/cart.model';
 import { FakeGlobalMethod, fakeGlobalMethod } from '../../testing/fake-global-method';
@@ -86,6 +86,19 @@ describe('app-header', () => {
     subscription.clearItemInCart();
     fixture.detectChanges();
     expect(query('cart-badge')).toBeNull();
+  });
+
+  it.each<[number[], string]>([
+    [[2], 'Cart (2)'],
+    [[60, 40], 'Cart (100+)'],
+    [[], 'Cart'],
+  ])('names the cart button of a cart of %j with the count its badge shows: %s', (cart, name) => {
+    render({ cart });
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('en', { cart: 'Cart', 'cart-count': 'Cart ({{value}})' });
+    translate.use('en');
+    fixture.detectChanges();
+    expect(query('header-cart')!.getAttribute('aria-label')).toBe(name);
   });
 
   it('shows the translated title, and the key itself when it is no key', () => {

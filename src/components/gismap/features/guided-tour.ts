@@ -21,6 +21,9 @@ export interface TourHost {
   setFabList(open: boolean): void;
 }
 
+/** What the tour sets on the element of each step. */
+const POPUP_ATTRIBUTES = ['aria-haspopup', 'aria-expanded', 'aria-controls'];
+
 export type StartDriver = (config: Config) => Pick<Driver, 'drive'>;
 
 /** The tour's options as the tour library names them. */
@@ -34,6 +37,11 @@ export function driverConfig(intro: IntroConfiguration, host: TourHost, storage:
       // The list opens at the main button so that the next steps point at shown buttons.
       if (element?.id === 'step1' && !host.fabListOpen) host.setFabList(true);
       if (element?.id === 'intro') host.setFabList(false);
+    },
+    // The tour marks the element it points at as opening its popover; the group of search buttons is no
+    // control, where those attributes are not allowed (its buttons keep them).
+    onHighlighted: (element) => {
+      if (element?.id === 'intro') for (const name of POPUP_ATTRIBUTES) element.removeAttribute(name);
     },
     onDestroyed: () => {
       host.setFabList(false);

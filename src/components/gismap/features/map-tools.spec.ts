@@ -179,4 +179,18 @@ describe('the guided tour', () => {
     config.onDestroyed?.(undefined, {}, {} as never);
     expect(stored).toEqual([['used', 'true']]);
   });
+
+  it("leaves the popup marks the tour sets on the search buttons' group off it, and on the buttons", () => {
+    const config = driverConfig(new IntroModel({ instant: (key: string) => key } as never).introConfiguration, { fabListOpen: false, setFabList: () => undefined }, { setItem: () => undefined });
+    const marked = (id: string) => {
+      const element = document.createElement(id === 'intro' ? 'div' : 'button');
+      element.id = id;
+      // What the tour sets on every element it points at.
+      for (const [name, value] of [['aria-haspopup', 'dialog'], ['aria-expanded', 'true'], ['aria-controls', 'driver-popover-content']]) element.setAttribute(name, value);
+      config.onHighlighted?.(element, {}, {} as never);
+      return ['aria-haspopup', 'aria-expanded', 'aria-controls'].filter((name) => element.hasAttribute(name));
+    };
+    expect(marked('intro')).toEqual([]);
+    expect(marked('step1')).toEqual(['aria-haspopup', 'aria-expanded', 'aria-controls']);
+  });
 });

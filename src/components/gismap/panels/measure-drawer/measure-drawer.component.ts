@@ -1,16 +1,18 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /**
  * The measurement drawer: the distance, area and clear tools, the note that
  * measurements are approximate, and the two panels the kit's measurement
- * components draw in. Its texts are English and are not translated.
+ * components draw in. Its texts are English and are not translated; the tool
+ * buttons' names, which only assistive technology reads, are.
  */
 @Component({
   selector: 'map-measure-drawer',
   templateUrl: 'measure-drawer.component.html',
   styleUrl: 'measure-drawer.component.scss',
-  imports: [IonicModule],
+  imports: [IonicModule, TranslatePipe],
   host: { 'data-testid': 'measure-drawer' },
 })
 export class MeasureDrawerComponent {
