@@ -55,7 +55,7 @@ describe('modals opened by name', () => {
       providers: [
         { provide: ModalController, useValue: modals },
         { provide: PopoverController, useValue: {} },
-        { provide: PAGE_REGISTRY, useValue: [registryEntry('FilterPage', 'filter', async () => FilterPageModule)] },
+        { provide: PAGE_REGISTRY, useValue: [registryEntry('FilterPage', 'filter', 'filter#FilterPageModule', async () => FilterPageModule)] },
       ],
     });
     const created = await TestBed.inject(AppOverlays).createModal('FilterPage', { pDivision: 'Aldmere' });
