@@ -3,6 +3,8 @@ import assert from 'node:assert/strict';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
+import { scaled } from './harness';
+
 /** WCAG 2.1 levels A and AA. */
 const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
@@ -56,7 +58,7 @@ async function transitionsEnded(page: Page): Promise<void> {
           (animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity));
       })()`,
       undefined,
-      { timeout: 10_000, polling: 100 },
+      { timeout: scaled(10_000), polling: 100 },
     )
     .catch(() => undefined);
 }
