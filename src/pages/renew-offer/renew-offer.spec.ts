@@ -180,6 +180,17 @@ describe('formal offer page', () => {
       expect([page.thankMsg, page.showDownloadPayReceiptBtn, page.deciding]).toEqual(['Accepted: pay online.', false, false]);
     });
 
+    it.each(['609', '610', '612'])('after accepting a %s offer, Pay Renew opens the fee page as pending payment ("353")', async (status) => {
+      const { page, alerts, globalMethod } = setUp(status, { 'renew-accept-offer': { code: 200, message: 'Accepted.' } });
+      const done = page.acceptOffer();
+      await settle();
+      alerts.shown[0].tap(1);
+      await done;
+      expect(page.showPayRenewBtn).toBe(true);
+      page.viewPayment();
+      expect(globalMethod.redirectToPage.mock.calls).toEqual([['renew-pay', { pSubmissionId: '3110', pStatus: '353' }]]);
+    });
+
     it.each([
       ['a refused acceptance', { code: 409, message: 'Not awaiting your decision.' }, 'Not awaiting your decision.'],
       ['a failed acceptance', new Error('offline'), 'network-issue'],
