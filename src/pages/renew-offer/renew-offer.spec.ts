@@ -149,6 +149,26 @@ describe('formal offer page', () => {
     expect(globalMethod.redirectToPage.mock.calls).toEqual([['renew-pay', { pSubmissionId: '3110', pStatus: '353' }]]);
   });
 
+  it.each([
+    ['609', ['offer-decision-card', 'offer-decision']],
+    ['612', ['offer-decision-card', 'offer-decision']],
+    ['353', ['offer-thank-you-card', 'offer-pay-renew', 'offer-documents']],
+    ['359', ['offer-thank-you-card', 'offer-documents', 'offer-receipt-download']],
+    ['603', ['offer-thank-you-card', 'offer-documents', 'offer-receipt-download']],
+    ['352', ['offer-declined']],
+    ['351', []],
+  ])('at %s the page shows %j', async (status, shown) => {
+    const { page } = setUp(status);
+    const fixture = TestBed.createComponent(RenewOfferPage);
+    fixture.componentInstance.application = page.application;
+    fixture.detectChanges();
+    await settle();
+    fixture.detectChanges();
+    const parts = ['offer-decision-card', 'offer-decision', 'offer-thank-you-card', 'offer-pay-renew', 'offer-declined', 'offer-documents', 'offer-receipt-download'];
+    const element = fixture.nativeElement as HTMLElement;
+    expect(parts.filter((part) => element.querySelector(`[data-testid="${part}"]`))).toEqual(shown);
+  });
+
   describe('accepting and declining', () => {
     it.each([
       ['"No, thanks"', (alert: { tap(i: number): void }) => alert.tap(0)],
