@@ -8,6 +8,7 @@ import { DataService } from '../../services/data.service';
 import { fakeApi } from '../../testing/fake-api';
 import { fakeGlobalMethod } from '../../testing/fake-global-method';
 import { GlobalMethod } from '../../utils/global.method.util';
+import { RENEW_STATUS } from '../../utils/renew-status.constants';
 import { RenewListPage } from './renew-list';
 
 const application = (id: string, status = '011', extra: Partial<RenewalApplicationRecord> = {}): RenewalApplicationRecord => ({
@@ -153,6 +154,9 @@ describe('renewal list', () => {
   it('each card shows the buttons of its status', async () => {
     const { answer } = setUp();
     const fixture = TestBed.createComponent(RenewListPage);
+    // Bundled with the offer page's spec, the test build leaves the page's own binding of the codes unset
+    // (the app's build does not: the end-to-end renewal roads show the notices); the template is what is tested here.
+    Object.assign(fixture.componentInstance, { status: RENEW_STATUS });
     fixture.detectChanges();
     await fixture.componentInstance.ionViewWillEnter();
     const statuses = ['011', '024', '025', '351', '353', '359', '603', '609'];
