@@ -38,6 +38,8 @@ export function scaled(timeoutMs: number): number {
 
 /** Playwright's own default for every action and wait. */
 const DEFAULT_TIMEOUT = 30_000;
+/** Fastify's own default for the start of each of the stand-in's plugins. */
+const PLUGIN_TIMEOUT = 10_000;
 
 /** How many ports from `E2E_PORT` up the harnesses of one run may take: one each, as many as run at once. */
 const PORT_RANGE = 100;
@@ -72,7 +74,8 @@ export interface HarnessOptions {
 export async function startHarness(options: HarnessOptions = {}): Promise<Harness> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No Chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH');
-  const standIn = await createStandIn({ appDir: options.appDir ?? APP_DIR });
+  // The stand-in's plugins load the built app's file list: slow on a loaded machine too.
+  const standIn = await createStandIn({ appDir: options.appDir ?? APP_DIR, pluginTimeoutMs: scaled(PLUGIN_TIMEOUT) });
   const gis = await addGisStandIn(standIn.server, {
     base: () => standIn.context.gisBase,
     lands: sampleLands(),
