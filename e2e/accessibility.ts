@@ -3,6 +3,8 @@ import assert from 'node:assert/strict';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
+import { scaled } from './harness';
+
 /** WCAG 2.1 levels A and AA, and axe's best-practice rules (landmarks, headings, dialog names). */
 const RULE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
 
@@ -63,7 +65,7 @@ async function transitionsEnded(page: Page): Promise<void> {
           (animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity));
       })()`,
       undefined,
-      { timeout: 10_000, polling: 100 },
+      { timeout: scaled(10_000), polling: 100 },
     )
     .catch(() => undefined);
 }

@@ -4,7 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import { Locator, Page } from 'playwright-core';
 
 import { expectAccessible } from './accessibility';
-import { Harness, startHarness, submitLogin, waitFor, waitForToast } from './harness';
+import { Harness, signInToHome, startHarness, waitFor, waitForToast } from './harness';
 
 const RICH_CASE = 'LS/11/2026/0001';
 const NETWORK_ISSUE = 'Network issue. Please ensure you are connected to internet.';
@@ -27,9 +27,7 @@ describe('the public application check', () => {
     page = harness.page;
     await page.setViewportSize({ width: 390, height: 844 });
     await page.goto('/');
-    await submitLogin(page, 'public1', 'public-pass-1');
-    await page.locator('page-home').waitFor();
-    await noToast();
+    await signInToHome(page, 'public1');
   });
   after(async () => harness?.close());
 

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, it } from 'node:test';
 import { Page, Request } from 'playwright-core';
 
 import { toLonLat } from '../server/gis/mercator';
-import { Harness } from './harness';
+import { Harness, scaled } from './harness';
 import { MapRoad, SETTLED, VIEW, startPhoneRoad } from './map-roads';
 
 const LOT_123 = '0101200400123';
@@ -32,7 +32,7 @@ describe('finding lands on the map: the search button, the crosshair, the positi
 
   /** The next "land-search" request for this UPI. */
   function landSearchFor(upi: string, timeout = 30_000): Promise<Request> {
-    return page.waitForRequest((request) => request.url().endsWith('/api/land-search') && upiOf(request) === upi, { timeout });
+    return page.waitForRequest((request) => request.url().endsWith('/api/land-search') && upiOf(request) === upi, { timeout: scaled(timeout) });
   }
 
   async function rows(): Promise<string[]> {

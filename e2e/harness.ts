@@ -13,6 +13,37 @@ import { findChromium } from '../scripts/find-chromium.mjs';
 
 export const APP_DIR = join(__dirname, '..', 'dist', 'kadro', 'browser');
 
+/** A whole number read from the environment, or `fallback` when the setting is absent or empty. */
+function setting(name: string, fallback: number, valid: (value: number) => boolean, what: string): number {
+  const text = process.env[name]?.trim();
+  if (!text) return fallback;
+  const value = Number(text);
+  if (!Number.isFinite(value) || !valid(value)) throw new Error(`${name} must be ${what}, not "${text}"`);
+  return value;
+}
+
+/**
+ * How much longer than usual every wait of the end-to-end tests may take (`E2E_WAIT_SCALE`, 1 by default):
+ * a loaded machine draws the map more slowly, and the checks stay the same.
+ */
+export const WAIT_SCALE = setting('E2E_WAIT_SCALE', 1, (value) => value >= 1, 'a number of at least 1');
+
+/** The first port the stand-in tries (`E2E_PORT`); 0, the default, takes any free port. */
+export const FIRST_PORT = setting('E2E_PORT', 0, (value) => Number.isInteger(value) && value >= 0 && value < 65536, 'a port number');
+
+/** A wait's length in milliseconds, scaled for this machine. */
+export function scaled(timeoutMs: number): number {
+  return Math.round(timeoutMs * WAIT_SCALE);
+}
+
+/** Playwright's own default for every action and wait. */
+const DEFAULT_TIMEOUT = 30_000;
+/** Fastify's own default for the start of each of the stand-in's plugins. */
+const PLUGIN_TIMEOUT = 10_000;
+
+/** How many ports from `E2E_PORT` up the harnesses of one run may take: one each, as many as run at once. */
+const PORT_RANGE = 100;
+
 export interface Harness {
   baseUrl: string;
   standIn: StandIn;
@@ -43,14 +74,14 @@ export interface HarnessOptions {
 export async function startHarness(options: HarnessOptions = {}): Promise<Harness> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No Chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH');
-  const standIn = await createStandIn({ appDir: options.appDir ?? APP_DIR });
+  // The stand-in's plugins load the built app's file list: slow on a loaded machine too.
+  const standIn = await createStandIn({ appDir: options.appDir ?? APP_DIR, pluginTimeoutMs: scaled(PLUGIN_TIMEOUT) });
   const gis = await addGisStandIn(standIn.server, {
     base: () => standIn.context.gisBase,
     lands: sampleLands(),
     userOf: (auth) => standIn.context.sessions.userOf(auth),
   });
-  await standIn.server.listen({ host: '127.0.0.1', port: 0 });
-  const { port } = standIn.server.server.address() as AddressInfo;
+  const port = await listen(standIn);
   const baseUrl = `http://127.0.0.1:${port}/`;
   standIn.context.gisBase = baseUrl + 'gis';
 
@@ -66,6 +97,8 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
     ],
   });
   const context = await browser.newContext({ viewport: { width: 412, height: 860 }, baseURL: baseUrl });
+  context.setDefaultTimeout(scaled(DEFAULT_TIMEOUT));
+  context.setDefaultNavigationTimeout(scaled(DEFAULT_TIMEOUT));
   if (!options.freshPhone) await context.addInitScript(`localStorage.setItem('used', 'true')`);
   const page = await context.newPage();
   const consoleLines: string[] = [];
@@ -89,9 +122,30 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
   };
 }
 
-/** Waits until `check` holds, polling; fails with `what` after `timeoutMs`. */
+/**
+ * Listens on 127.0.0.1: on any free port, or with `E2E_PORT` set on the first free one from there up, so
+ * that the test files of one run, started side by side, each get their own.
+ */
+async function listen(standIn: StandIn): Promise<number> {
+  if (!FIRST_PORT) {
+    await standIn.server.listen({ host: '127.0.0.1', port: 0 });
+    return (standIn.server.server.address() as AddressInfo).port;
+  }
+  const last = Math.min(FIRST_PORT + PORT_RANGE - 1, 65535);
+  for (let port = FIRST_PORT; port <= last; port++) {
+    try {
+      await standIn.server.listen({ host: '127.0.0.1', port });
+      return port;
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw error;
+    }
+  }
+  throw new Error(`No free port from E2E_PORT=${FIRST_PORT} to ${last}`);
+}
+
+/** Waits until `check` holds, polling; fails with `what` after `timeoutMs` (scaled). */
 export async function waitFor(check: () => boolean, what: string, timeoutMs = 10_000): Promise<void> {
-  const end = Date.now() + timeoutMs;
+  const end = Date.now() + scaled(timeoutMs);
   while (!check()) {
     if (Date.now() > end) throw new Error('Timed out waiting for ' + what);
     await new Promise((resolve) => setTimeout(resolve, 50));
@@ -101,7 +155,7 @@ export async function waitFor(check: () => boolean, what: string, timeoutMs = 10
 /** The text of the toast shown now (waits for one to appear). */
 export async function toastText(page: Page, timeoutMs = 10_000): Promise<string> {
   const message = page.locator('ion-toast .toast-message').last();
-  await message.waitFor({ state: 'visible', timeout: timeoutMs });
+  await message.waitFor({ state: 'visible', timeout: scaled(timeoutMs) });
   return (await message.textContent())?.trim() ?? '';
 }
 
@@ -115,7 +169,7 @@ const STACK = `[...(document.querySelector('ion-nav')?.children ?? [])]
  */
 export async function expectStack(page: Page, pages: string[], timeoutMs = 5_000): Promise<void> {
   const wanted = JSON.stringify(pages);
-  await page.waitForFunction(`JSON.stringify(${STACK}) === ${JSON.stringify(wanted)}`, undefined, { timeout: timeoutMs }).catch(() => undefined);
+  await page.waitForFunction(`JSON.stringify(${STACK}) === ${JSON.stringify(wanted)}`, undefined, { timeout: scaled(timeoutMs) }).catch(() => undefined);
   assert.deepEqual(await page.evaluate(STACK), pages, 'the pages on the stack');
 }
 
@@ -139,7 +193,7 @@ export async function fillInput(page: Page, testId: string, value: string): Prom
 
 /** Waits until a toast with exactly this text shows. */
 export async function waitForToast(page: Page, text: string, timeoutMs = 10_000): Promise<void> {
-  await page.locator('ion-toast .toast-message', { hasText: text }).first().waitFor({ state: 'visible', timeout: timeoutMs });
+  await page.locator('ion-toast .toast-message', { hasText: text }).first().waitFor({ state: 'visible', timeout: scaled(timeoutMs) });
 }
 
 /** Types the name and password into the login form and presses Login. */
@@ -147,6 +201,20 @@ export async function submitLogin(page: Page, name: string, password: string): P
   await fillInput(page, 'username', name);
   await fillInput(page, 'password', password);
   await page.locator('[data-testid="login"]').click();
+}
+
+/** The sample accounts the tests sign in with, and their passwords. */
+export const ACCOUNTS = { public1: 'public-pass-1', staff1: 'staff-pass-1', staff2: 'staff-pass-2' } as const;
+export type Account = keyof typeof ACCOUNTS;
+
+/**
+ * Signs in from the login page and waits for the home page, as a user waits before choosing from its menu;
+ * unless `toastGone` is false, also until the sign-in toast has faded, so no later check sees it.
+ */
+export async function signInToHome(page: Page, name: Account, { toastGone = true } = {}): Promise<void> {
+  await submitLogin(page, name, ACCOUNTS[name]);
+  await page.locator('page-home').waitFor();
+  if (toastGone) await page.waitForFunction('document.querySelectorAll("ion-toast").length === 0');
 }
 
 /** A harness with the app opened and its login page shown. */

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 
-import { Harness, expectStack, startAtLogin, submitLogin, toastText, waitFor } from './harness';
+import { Harness, expectStack, scaled, startAtLogin, submitLogin, toastText, waitFor } from './harness';
 import { expectAccessible } from './accessibility';
 
 const PUBLIC_ROWS = ['Land Search', 'Land Services', 'Rent & Premium', 'eKADRO', 'User Guide', 'General Info'];
@@ -174,7 +174,7 @@ describe('home menu, sub-menus and settings', () => {
       await harness.page.locator('page-about [data-testid="about-version"]').waitFor();
       await harness.page.locator('page-about [data-testid="header-back"]').click();
       await harness.page.locator('page-about').waitFor({ state: 'detached' });
-      await harness.page.locator('page-home [data-testid="menu-1"]').waitFor({ state: 'visible', timeout: 3000 });
+      await harness.page.locator('page-home [data-testid="menu-1"]').waitFor({ state: 'visible', timeout: scaled(3000) });
       await expectStack(harness.page, ['page-home']);
     },
   );

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, it } from 'node:test';
 
 import { Page } from 'playwright-core';
 
-import { Harness, waitFor, waitForToast } from './harness';
+import { Harness, scaled, signInToHome, waitFor, waitForToast } from './harness';
 import { LOTS_DRAWN, MapRoad, startPhoneRoad } from './map-roads';
 import { expectAccessible } from './accessibility';
 
@@ -42,9 +42,7 @@ describe('the land information page and the staff title information', () => {
   /** Opens the land search (signed in as `who`, or as a guest by a link) and its form. */
   async function openForm(who?: 'public1' | 'staff1' | 'staff2'): Promise<void> {
     if (who === 'staff2') {
-      await page.locator('[data-testid="username"] input').fill('staff2');
-      await page.locator('[data-testid="password"] input').fill('staff-pass-2');
-      await page.locator('[data-testid="login"]').click();
+      await signInToHome(page, 'staff2', { toastGone: false });
       await page.locator('page-home [data-testid="menu-2"]').click();
       await road.openFromHome();
     } else if (who) {
@@ -188,7 +186,7 @@ describe('the land information page and the staff title information', () => {
       [['LR0001', 'REG002', 'Land Title']],
     );
     // A check row opens its check page for this land, which checks it at once.
-    const asked = page.waitForRequest((request) => request.url().endsWith('/api/section-47-check'), { timeout: 30_000 });
+    const asked = page.waitForRequest((request) => request.url().endsWith('/api/section-47-check'), { timeout: scaled(30_000) });
     await details().locator('[data-testid="details-check-47"]').click();
     await page.locator('page-check47 arcgis-map').waitFor();
     assert.deepEqual((await asked).postDataJSON(), { division: '01', vnList: ['VN47-0001'] });

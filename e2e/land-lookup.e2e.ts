@@ -3,13 +3,17 @@ import { afterEach, beforeEach, describe, it } from 'node:test';
 
 import { Page } from 'playwright-core';
 
-import { Harness, waitFor } from './harness';
+import { Harness, toastText, waitFor } from './harness';
 import { LOTS_DRAWN, MapRoad, SETTLED, VIEW, startPhoneRoad } from './map-roads';
 import { expectAccessible } from './accessibility';
 
 const LOT_123 = '0101200400123';
 const LOT_150 = '0101200400150';
 const STATE_LAND = '0200000000045';
+/** A lot of the cadastral layer that no title record holds. */
+const LOT_WITHOUT_RECORDS = '0101200400001';
+/** The surveyed parcel without a lot number. */
+const NO_LOT_NUMBER = 'nln';
 
 const CONTROLS = ['favourite', 'share', 'buy-maps', 'buy-pot', 'pay-rent', 'renew', 'download', 'more-title-info'];
 
@@ -195,6 +199,30 @@ describe('the land search map: tap, hold and the land details panel', () => {
     await page.screenshot({ path: '/tmp/land-lookup-renew.png' });
     assert.match(await notice.innerText(), /No resubmission of renewal application on same affected title/);
   });
+
+  for (const [what, upi, transportFails, toast] of [
+    ['a lot without a number says "No Lot Number" and asks nothing', NO_LOT_NUMBER, false, 'No Lot Number'],
+    ['a lot without records says to go to the counter, with no rows', LOT_WITHOUT_RECORDS, false, 'Please go to counter for more information on this lot'],
+    ['a lot whose request fails in transport says so', LOT_123, true, 'Network issue. Please ensure you are connected to internet.'],
+  ] as const) {
+    it(`a tap on ${what}; no overlay is left up and Home still works`, async () => {
+      await road.openFromHome('public1');
+      await road.panTo(upi);
+      if (transportFails) await page.route('**/api/land-search', (route) => route.abort('connectionreset'));
+      harness.standIn.context.log.clear();
+      await road.tap(upi);
+      assert.equal(await toastText(page), toast);
+      const asked = upi === NO_LOT_NUMBER || transportFails ? [] : [upi];
+      assert.deepEqual(harness.requests('land-search').map((request) => (request.body as { upi?: string }).upi), asked);
+      assert.deepEqual(await rows(), []);
+      await page.locator('[data-testid="search-loading"]').waitFor({ state: 'detached' });
+      assert.equal(await page.locator('ion-loading:not(.overlay-hidden)').count(), 0, 'no overlay is left up');
+      await page.screenshot({ path: `/tmp/shots-i47/land-lookup-${upi}.png` });
+      // The search is over: the header, which a search disables, takes the user home.
+      await page.locator('page-landsearch [data-testid="header-home"]').click();
+      await page.locator('page-landsearch').waitFor({ state: 'detached' });
+    });
+  }
 
   it('a state land shows no "Renew"', async () => {
     await road.openFromHome('public1');

@@ -3,7 +3,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import { Page } from 'playwright-core';
 
-import { Harness, startHarness, submitLogin, waitFor, waitForToast } from './harness';
+import { Harness, signInToHome, startHarness, waitFor, waitForToast } from './harness';
 import { HIGHLIGHTED, MapRoad, SETTLED, VIEW } from './map-roads';
 import { expectAccessible } from './accessibility';
 
@@ -33,7 +33,7 @@ describe('the land search form and the results drawer', () => {
    */
   async function openForm(): Promise<void> {
     await page.goto('/');
-    await submitLogin(page, 'public1', 'public-pass-1');
+    await signInToHome(page, 'public1', { toastGone: false });
     await page.locator('page-home button.menu-cell', { hasText: 'Land Search' }).first().click();
     // The page may open the form at once; otherwise the search button's filter opens it.
     const searchButton = page.locator('#step1');

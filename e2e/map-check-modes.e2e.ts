@@ -4,8 +4,8 @@ import { afterEach, beforeEach, describe, it } from 'node:test';
 import { Page } from 'playwright-core';
 
 import { expectAccessible } from './accessibility';
-import { Harness, submitLogin } from './harness';
-import { ACCOUNTS, MapRoad, SETTLED, VIEW, startPhoneRoad } from './map-roads';
+import { Account, Harness, scaled, signInToHome } from './harness';
+import { MapRoad, SETTLED, VIEW, startPhoneRoad } from './map-roads';
 
 const LOT_123 = '0101200400123';
 /** Lies in three proposed siting polygons, two of one reference. */
@@ -29,8 +29,8 @@ describe('the indicative value, siting, land acquisition and section 6 modes', (
   const words = async (selector: string) => (await page.locator(selector).allInnerTexts()).map((text) => text.replace(/\s+/g, ' ').trim());
 
   /** Signs in and opens a service of the home menu's valuation (3) or land (4) services. */
-  async function openService(name: keyof typeof ACCOUNTS, menu: 3 | 4, service: string, pageTag: string): Promise<void> {
-    await submitLogin(page, name, ACCOUNTS[name]);
+  async function openService(name: Account, menu: 3 | 4, service: string, pageTag: string): Promise<void> {
+    await signInToHome(page, name, { toastGone: false });
     await page.locator(`page-home [data-testid="menu-${menu}"]`).click();
     await page.locator(`[data-testid="service-${service}"]`).click();
     await page.locator(`${pageTag} arcgis-map`).waitFor();
@@ -47,7 +47,7 @@ describe('the indicative value, siting, land acquisition and section 6 modes', (
     await openService('staff1', 3, 'indicative-value', 'page-indicative-value');
     assert.equal((await page.locator('page-indicative-value [data-testid="header-title"]').innerText()).trim(), 'Indicative Value');
     await road.panTo(LOT_123);
-    const asked = page.waitForRequest((request) => request.url().endsWith('/api/indicative-check'), { timeout: 30_000 });
+    const asked = page.waitForRequest((request) => request.url().endsWith('/api/indicative-check'), { timeout: scaled(30_000) });
     await road.tap(LOT_123);
     const body = (await asked).postDataJSON();
     assert.equal(body.division, '01');
@@ -62,7 +62,7 @@ describe('the indicative value, siting, land acquisition and section 6 modes', (
     assert.match((await words('[data-testid="indicative-disclaimer"]'))[0], /within 1km radius in 7 years/);
     // The 1 km circle is the one graphic drawn on the view.
     assert.equal(await page.evaluate(`${VIEW}.graphics.length`), 1);
-    await page.locator('ion-loading:not(.overlay-hidden)').waitFor({ state: 'detached', timeout: 5_000 });
+    await page.locator('ion-loading:not(.overlay-hidden)').waitFor({ state: 'detached', timeout: scaled(5_000) });
     assert.equal(await testId('search-loading').count(), 0, 'no busy overlay is left up');
     await expectAccessible(page, 'the indicative value');
 
@@ -82,8 +82,8 @@ describe('the indicative value, siting, land acquisition and section 6 modes', (
     await page.locator('[data-testid="filter-lot-from"] input').fill('123');
     await testId('filter-submit').click();
     await page.locator('[data-testid="filter-form"]').waitFor({ state: 'detached' });
-    await testId('indicative-panel').waitFor({ timeout: 30_000 });
-    await page.locator('ion-loading:not(.overlay-hidden)').waitFor({ state: 'detached', timeout: 5_000 });
+    await testId('indicative-panel').waitFor({ timeout: scaled(30_000) });
+    await page.locator('ion-loading:not(.overlay-hidden)').waitFor({ state: 'detached', timeout: scaled(5_000) });
     const asked = harness.requests('indicative-check');
     assert.equal(asked.length, 1, 'one computation');
     const body = asked[0].body as { division: string; trnList: string[]; trn_upi?: string };
@@ -95,7 +95,7 @@ describe('the indicative value, siting, land acquisition and section 6 modes', (
   it('"proposed-siting": a tap posts "retrieve-siting-info" with "Proposed Siting" and shows its rows; another reference asks again', async () => {
     await openService('staff1', 4, 'proposed-siting', 'page-siting-proposed');
     await road.panTo(CENTRE_LOT_3);
-    const asked = page.waitForRequest((request) => request.url().endsWith('/api/retrieve-siting-info'), { timeout: 30_000 });
+    const asked = page.waitForRequest((request) => request.url().endsWith('/api/retrieve-siting-info'), { timeout: scaled(30_000) });
     await road.tap(CENTRE_LOT_3);
     assert.deepEqual((await asked).postDataJSON(), { caseRefNo: 'PS/09/2021/0042', sitingType: 'Proposed Siting' });
     await page.locator('[data-testid="siting-row"]', { hasText: 'Harrowgate Secondary School' }).waitFor();
@@ -119,7 +119,7 @@ describe('the indicative value, siting, land acquisition and section 6 modes', (
   it('"yvk": a tap on a project shows the brief with the server\'s keys and values as text', async () => {
     await openService('staff1', 3, 'landacq', 'page-land-acquisition');
     await road.panTo(LOT_123);
-    const asked = page.waitForRequest((request) => request.url().endsWith('/api/retrieve-landaq-info'), { timeout: 30_000 });
+    const asked = page.waitForRequest((request) => request.url().endsWith('/api/retrieve-landaq-info'), { timeout: scaled(30_000) });
     await road.tap(LOT_123);
     assert.deepEqual((await asked).postDataJSON(), { case_ref: 'YVK/01/2022/0007' });
     await testId('brief-row').first().waitFor();
@@ -131,7 +131,7 @@ describe('the indicative value, siting, land acquisition and section 6 modes', (
       ['Affected Lots:', 'Lot 123 Block 4 Aldmere Town District', '0.0720 ha', 'Lot 124 Block 4 Aldmere Town District', '0.0310 ha'],
       ['Status:', 'Compensation <paid>'],
     ]);
-    await page.locator('ion-loading:not(.overlay-hidden)').waitFor({ state: 'detached', timeout: 5_000 });
+    await page.locator('ion-loading:not(.overlay-hidden)').waitFor({ state: 'detached', timeout: scaled(5_000) });
     await expectAccessible(page, 'the project brief');
   });
 
@@ -139,7 +139,7 @@ describe('the indicative value, siting, land acquisition and section 6 modes', (
     await openService('staff1', 4, 'section-6', 'page-section6');
     assert.equal((await page.locator('page-section6 [data-testid="header-title"]').innerText()).trim(), 'Section 6');
     await road.panTo('0909100100020');
-    const asked = page.waitForRequest((request) => request.url().endsWith('/api/retrieve-sectionsix-info'), { timeout: 30_000 });
+    const asked = page.waitForRequest((request) => request.url().endsWith('/api/retrieve-sectionsix-info'), { timeout: scaled(30_000) });
     await road.tap('0909100100020');
     assert.deepEqual((await asked).postDataJSON(), { case_ref: 'NCR/09/2019/0012' });
     await page.locator('[data-testid="brief-row"]', { hasText: 'Communities' }).waitFor();
@@ -154,7 +154,7 @@ describe('the indicative value, siting, land acquisition and section 6 modes', (
   });
 
   it('public1 is offered none of the staff modes; the pages themselves turn anyone else back (unit tests) and the stand-in refuses them', async () => {
-    await submitLogin(page, 'public1', ACCOUNTS.public1);
+    await signInToHome(page, 'public1', { toastGone: false });
     await page.locator('page-home [data-testid="menu-4"]').click();
     await page.locator('page-land-services').waitFor();
     await testId('service-renew-land-leases').waitFor();

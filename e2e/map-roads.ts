@@ -1,7 +1,9 @@
 import { Locator, Page } from 'playwright-core';
 
 import { toLonLat } from '../server/gis/mercator';
-import { Harness, startAtLogin, submitLogin } from './harness';
+import { ACCOUNTS, Account, Harness, scaled, signInToHome, startAtLogin } from './harness';
+
+export { ACCOUNTS };
 
 // Functions given to the page are strings: tsx would add helpers to named inner functions that the page lacks.
 
@@ -38,8 +40,6 @@ export const HIGHLIGHTED = `(() => {
     .sort();
 })()`;
 
-export const ACCOUNTS = { public1: 'public-pass-1', staff1: 'staff-pass-1' } as const;
-
 /** The land search map of one page, driven as a user drives it. */
 export class MapRoad {
   constructor(
@@ -47,9 +47,9 @@ export class MapRoad {
     readonly page: Page = harness.page,
   ) {}
 
-  /** Polls an expression of the page (it may be a promise) until it holds. */
+  /** Polls an expression of the page (it may be a promise) until it holds; `timeoutMs` is scaled. */
   async until(expression: string, what: string, timeoutMs = 30_000): Promise<void> {
-    const end = Date.now() + timeoutMs;
+    const end = Date.now() + scaled(timeoutMs);
     while (!(await this.page.evaluate(expression))) {
       if (Date.now() > end) throw new Error('Timed out waiting for ' + what);
       await new Promise((resolve) => setTimeout(resolve, 50));
@@ -57,9 +57,9 @@ export class MapRoad {
   }
 
   /** Signs in (unless a guest) and opens the land search from the home menu. */
-  async openFromHome(name?: keyof typeof ACCOUNTS): Promise<void> {
+  async openFromHome(name?: Account): Promise<void> {
     if (name) {
-      await submitLogin(this.page, name, ACCOUNTS[name]);
+      await signInToHome(this.page, name, { toastGone: false });
       await this.page.locator('page-home [data-testid="menu-2"]').click();
     }
     await this.page.locator('page-landsearch arcgis-map').waitFor();

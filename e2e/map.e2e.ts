@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { Page } from 'playwright-core';
 
-import { Harness, startHarness, waitFor } from './harness';
+import { Harness, scaled, startHarness, waitFor } from './harness';
 import { LOTS_DRAWN, VIEW } from './map-roads';
 import { expectAccessible } from './accessibility';
 
@@ -54,9 +54,9 @@ describe('the map of the land search page', () => {
     return Date.now() - start;
   }
 
-  /** Polls an expression of the page (it may be a promise) until it holds. */
+  /** Polls an expression of the page (it may be a promise) until it holds; `timeoutMs` is scaled. */
   async function until(expression: string, what: string, timeoutMs = 30_000): Promise<void> {
-    const end = Date.now() + timeoutMs;
+    const end = Date.now() + scaled(timeoutMs);
     while (!(await page.evaluate(expression))) {
       if (Date.now() > end) throw new Error('Timed out waiting for ' + what);
       await new Promise((resolve) => setTimeout(resolve, 50));
@@ -172,7 +172,7 @@ describe('the map of the land search page', () => {
     await page.waitForFunction(
       `(() => { const view = ${VIEW}; return view.stationary && view.zoom === 18 && Math.abs(view.center.x - ${moved.x}) < 0.5 && Math.abs(view.center.y - ${moved.y}) < 0.5; })()`,
       undefined,
-      { polling: 100, timeout: 10_000 },
+      { polling: 100, timeout: scaled(10_000) },
     );
   });
 

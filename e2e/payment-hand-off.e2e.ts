@@ -5,7 +5,7 @@ import { Locator, Page } from 'playwright-core';
 
 import { findAccount } from '../server/api/accounts';
 import { purchaseOrdersOf } from '../server/api/purchase-orders';
-import { Harness, waitFor, waitForToast } from './harness';
+import { Harness, scaled, waitFor, waitForToast } from './harness';
 import { expectAccessible } from './accessibility';
 import { LOTS_DRAWN, MapRoad, startPhoneRoad } from './map-roads';
 
@@ -178,7 +178,7 @@ describe('paying for the cart', () => {
       await waitForToast(page, toast);
       assert.equal(harness.requests('update-payment').length, 1);
       // No overlay is left up (one may still be fading out).
-      await page.waitForFunction(`![...document.querySelectorAll('ion-loading')].some((loading) => !loading.classList.contains('overlay-hidden'))`, undefined, { timeout: 5_000 });
+      await page.waitForFunction(`![...document.querySelectorAll('ion-loading')].some((loading) => !loading.classList.contains('overlay-hidden'))`, undefined, { timeout: scaled(5_000) });
     });
   }
 

@@ -4,7 +4,7 @@ import { after, afterEach, before, describe, it } from 'node:test';
 import { Page } from 'playwright-core';
 
 import { expectAccessible } from './accessibility';
-import { Harness, startHarness, submitLogin, waitFor, waitForToast } from './harness';
+import { Harness, signInToHome, startHarness, waitFor, waitForToast } from './harness';
 
 /** A leaseholder completes and submits a new renewal application, at a phone's size. */
 describe('the renewal application form', () => {
@@ -16,9 +16,7 @@ describe('the renewal application form', () => {
     page = harness.page;
     await page.setViewportSize({ width: 390, height: 844 });
     await page.goto('/');
-    await submitLogin(page, 'public1', 'public-pass-1');
-    await page.locator('page-home').waitFor();
-    await noToast();
+    await signInToHome(page, 'public1');
   });
   after(async () => harness?.close());
 

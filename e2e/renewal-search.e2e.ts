@@ -4,7 +4,7 @@ import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 import { Page } from 'playwright-core';
 
 import { expectAccessible } from './accessibility';
-import { Harness, startHarness, submitLogin, waitFor, waitForToast } from './harness';
+import { Harness, signInToHome, startHarness, waitFor, waitForToast } from './harness';
 import { MapRoad, startPhoneRoad } from './map-roads';
 
 const LOT_789 = '0302001000789';
@@ -19,10 +19,7 @@ describe('the renewal search', () => {
     page = harness.page;
     await page.setViewportSize({ width: 390, height: 844 });
     await page.goto('/');
-    await submitLogin(page, 'public1', 'public-pass-1');
-    await page.locator('page-home').waitFor();
-    // The sign-in toast fades out before the screens are checked.
-    await noToast();
+    await signInToHome(page, 'public1');
   });
   after(async () => harness?.close());
 

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, it } from 'node:test';
 import { Page } from 'playwright-core';
 
 import { GENERATED_DISTRICT_NAMES } from '../server/api/sample-lands';
-import { Harness, waitFor, waitForToast } from './harness';
+import { Harness, scaled, waitFor, waitForToast } from './harness';
 import { HIGHLIGHTED, MapRoad, startPhoneRoad } from './map-roads';
 import { expectAccessible } from './accessibility';
 
@@ -151,7 +151,7 @@ describe('the land result list: full-page results and the favourites page', () =
     await waitForToast(page, 'Favourites are resting');
     assert.equal(await entries.count(), 2, 'a refused "Remove all" keeps the list');
     // No overlay is left up (one may still be fading out).
-    await page.waitForFunction(`!document.querySelector('ion-loading')`, undefined, { timeout: 5_000 });
+    await page.waitForFunction(`!document.querySelector('ion-loading')`, undefined, { timeout: scaled(5_000) });
 
     await testId('remove-all-fav').click();
     await entries.first().waitFor({ state: 'detached' });
@@ -174,7 +174,7 @@ describe('the land result list: full-page results and the favourites page', () =
       search_type: 'Land Title', division: '04', title_type: 'TL', district: '001', block: '001', lot_from: '00002',
       lot_to: '', storey: '', parcel: '',
     });
-    await road.panel.locator('[data-testid="detail-row"]', { hasText: 'Lot 2 Block 1' }).first().waitFor({ timeout: 30_000 });
+    await road.panel.locator('[data-testid="detail-row"]', { hasText: 'Lot 2 Block 1' }).first().waitFor({ timeout: scaled(30_000) });
     await road.until(`(${HIGHLIGHTED}).includes('0400100100002')`, 'the favourite to be highlighted');
 
     await page.locator('page-landsearch [data-testid="header-back"]').click();
@@ -188,7 +188,7 @@ describe('the land result list: full-page results and the favourites page', () =
     const entry = page.locator('page-favourite [data-testid="property-entry"]', { hasText: LOTS[1] });
     await entry.locator('[data-testid="property-zoom"]').click();
     const favouriteRows = road.panel.locator('[data-testid="detail-row"]', { hasText: 'Lot 2 Block 1' });
-    await favouriteRows.first().waitFor({ timeout: 30_000 });
+    await favouriteRows.first().waitFor({ timeout: scaled(30_000) });
     // The user folds the panel and searches lot 1 alone with the form.
     const toggle = road.panel.locator('[data-testid="land-details-toggle"]');
     await road.panel.locator('[data-testid="land-details-header"]').click();

@@ -5,8 +5,8 @@ import { Page } from 'playwright-core';
 
 import { toLonLat } from '../server/gis/mercator';
 import { expectAccessible } from './accessibility';
-import { Harness, submitLogin, waitFor, waitForToast } from './harness';
-import { ACCOUNTS, MapRoad, SETTLED, VIEW, startPhoneRoad } from './map-roads';
+import { Account, Harness, scaled, signInToHome, waitFor, waitForToast } from './harness';
+import { MapRoad, SETTLED, VIEW, startPhoneRoad } from './map-roads';
 
 const LOT_123 = '0101200400123';
 const LOT_150 = '0101200400150';
@@ -30,8 +30,8 @@ describe('the section 47 and 48 checks', () => {
   const testId = (id: string) => page.locator(`[data-testid="${id}"]`);
 
   /** Signs in and opens a check page from the valuation services menu. */
-  async function openCheck(section: '47' | '48', name: keyof typeof ACCOUNTS): Promise<void> {
-    await submitLogin(page, name, ACCOUNTS[name]);
+  async function openCheck(section: '47' | '48', name: Account): Promise<void> {
+    await signInToHome(page, name, { toastGone: false });
     await page.locator('page-home [data-testid="menu-3"]').click();
     await page.locator(`page-valuation-services [data-testid="service-${section}-check"]`).click();
     await page.locator(`page-check${section} arcgis-map`).waitFor();
@@ -66,7 +66,7 @@ describe('the section 47 and 48 checks', () => {
     // The check shows rows only: none of the land search's buttons.
     assert.equal(await road.panel.locator('[data-testid="land-favourite"]').count(), 0);
     // No overlay is left up (it may still be fading out).
-    await page.locator('ion-loading:not(.overlay-hidden)').waitFor({ state: 'detached', timeout: 5_000 });
+    await page.locator('ion-loading:not(.overlay-hidden)').waitFor({ state: 'detached', timeout: scaled(5_000) });
     await expectAccessible(page, 'the section 48 result');
   });
 
@@ -103,7 +103,7 @@ describe('the section 47 and 48 checks', () => {
   it('"sc47": a tap on a lot that overlaps an area by exactly 5 m keeps no area, and the server decides on an empty list', async () => {
     await openCheck('47', 'staff1');
     await road.panTo(LOT_789);
-    const asked = page.waitForRequest((request) => request.url().endsWith('/api/section-47-check'), { timeout: 30_000 });
+    const asked = page.waitForRequest((request) => request.url().endsWith('/api/section-47-check'), { timeout: scaled(30_000) });
     await road.tap(LOT_789);
     assert.deepEqual((await asked).postDataJSON(), { division: '03', vnList: [] });
     await road.panel.locator('[data-testid="detail-row"]', { hasText: 'This land is not under SECTION 47' }).waitFor();
@@ -114,13 +114,13 @@ describe('the section 47 and 48 checks', () => {
     await road.openFromHome('public1');
     await road.panTo(LOT_150);
     await road.tapAndWait(LOT_150);
-    const asked = page.waitForRequest((request) => request.url().endsWith('/api/check-section48'), { timeout: 30_000 });
+    const asked = page.waitForRequest((request) => request.url().endsWith('/api/check-section48'), { timeout: scaled(30_000) });
     await road.panel.locator('[data-testid="section-check-48"]').click();
     await page.locator('page-check48 arcgis-map').waitFor();
     assert.deepEqual((await asked).postDataJSON(), { trn: '01CL   01200400150' });
     const panel = page.locator('page-check48 [data-testid="land-details-panel"]');
     await panel.locator('[data-testid="detail-row"]', { hasText: 'This land is under SECTION 48' }).waitFor();
-    await page.locator('ion-loading:not(.overlay-hidden)').waitFor({ state: 'detached', timeout: 5_000 });
+    await page.locator('ion-loading:not(.overlay-hidden)').waitFor({ state: 'detached', timeout: scaled(5_000) });
   });
 
   it('a tap outside every lot closes the overlay and says there is no land to show', async () => {
@@ -133,7 +133,7 @@ describe('the section 47 and 48 checks', () => {
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await waitForToast(page, 'Please go to counter for more information on this lot');
     // No overlay is left up (it may still be fading out).
-    await page.locator('ion-loading:not(.overlay-hidden)').waitFor({ state: 'detached', timeout: 5_000 });
+    await page.locator('ion-loading:not(.overlay-hidden)').waitFor({ state: 'detached', timeout: scaled(5_000) });
     assert.equal(await testId('search-loading').count(), 0, 'no busy overlay is left up');
     assert.equal(harness.requests('check-section48').length, 0);
     assert.equal(harness.requests('land-search').length, 0);

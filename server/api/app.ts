@@ -45,6 +45,8 @@ export interface StandInOptions {
   /** Folder of the built app to serve on the same origin; not served when absent. */
   appDir?: string;
   gisBase?: string;
+  /** How long each of the server's plugins may take to start; Fastify's own 10 s when absent. */
+  pluginTimeoutMs?: number;
 }
 
 export interface StandIn {
@@ -54,7 +56,7 @@ export interface StandIn {
 
 /** The stand-in of the department's API server, with the built app on the same origin. */
 export async function createStandIn(options: StandInOptions = {}): Promise<StandIn> {
-  const server = Fastify({ logger: false });
+  const server = Fastify({ logger: false, ...(options.pluginTimeoutMs ? { pluginTimeout: options.pluginTimeoutMs } : {}) });
   const context: StandInContext = {
     log: new RequestLog(),
     overrides: new Overrides(),

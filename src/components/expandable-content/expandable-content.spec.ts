@@ -83,6 +83,18 @@ describe('section renderer', () => {
       expect(texts(host, '[data-testid="lot-card"]')).toEqual(['4 . Lot 14', '5 . Lot 15 [Provisional]', 'Lot 16 Area : 3 ha']);
     });
 
+    it.each<[string, Record<string, unknown>, boolean]>([
+      ['both approvals false: no arrow', { 'T&C Approval': false, 'Approval Lot(s)': false }, false],
+      ['only the terms approval false: an arrow', { 'T&C Approval': false, 'Approval Lot(s)': [{ Lot: 'Lot 11' }] }, true],
+      ['only the lot approval false: an arrow', { 'T&C Approval': 'Keep the river reserve.', 'Approval Lot(s)': false }, true],
+      ['both approvals given: an arrow', { 'T&C Approval': 'Keep the river reserve.', 'Approval Lot(s)': [{ Lot: 'Lot 11' }] }, true],
+      ['the lot approval alone, false: an arrow', { 'Approval Lot(s)': false }, true],
+    ])('an approval row with %s', (_what, approvals, arrow) => {
+      const host = render('Affected Lot(s)', [{ 'Land Description': 'Lot 11, Block 3', ...approvals }]);
+      const row = host.querySelector('[data-testid="approval-row"]');
+      expect([row !== null, row?.querySelector('[data-testid="approval-arrow"]') !== null]).toEqual([true, arrow]);
+    });
+
     it('opens the lot details with the three fields of a row, even without an arrow', () => {
       const host = render('Affected Lot(s)', lots);
       (host.querySelectorAll('[data-testid="approval-row"]')[0] as HTMLElement).click();

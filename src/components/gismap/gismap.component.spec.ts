@@ -53,6 +53,7 @@ async function setUp(options: Options = {}) {
     watchCurPage: vi.fn(),
     resetSubscriptionVal: vi.fn(),
     searchLandWithUPI: vi.fn(() => of({ code: 404 })),
+    renewLand: vi.fn(async () => undefined),
     manipulateLandResults: (lands: unknown[]) => lands,
     processDetails: (land: Record<string, unknown>, rows: Array<{ name?: string }>) =>
       rows.map((row) => ({ ...row, value: row.name ? land[row.name] : undefined })),
@@ -414,6 +415,22 @@ describe('GisMapComponent tap', () => {
     expect(globalMethod.searchLandWithUPI).toHaveBeenCalledWith('0101200400123');
     const panel = fixture.nativeElement.querySelector('land-details-panel') as HTMLElement;
     expect(panel.textContent).toContain('Brackwater');
+  });
+
+  it('hands the panel the sheets of the point, and its Renew to the renewal of the land shown', async () => {
+    const kit = new FakeKit();
+    kit.hitReply = { results: [lot] };
+    const { fixture, component, globalMethod } = await setUp({ kit });
+    globalMethod.searchLandWithUPI.mockReturnValue(of({ code: 200, data: [land] }) as never);
+    component.isLoggedIn = true;
+    kit.mapElement!.dispatchEvent(new CustomEvent('arcgisViewClick', { detail: { mapPoint: { x: 1, y: 2 } } }));
+    await settle();
+    component.panel.mapLists = [{ code: 'MAP004', ref_num: 'k01391433' } as never];
+    fixture.detectChanges();
+    const button = (id: string) => fixture.nativeElement.querySelector(`land-details-panel [data-testid="${id}"]`) as HTMLElement | null;
+    expect(button('land-buy-maps')).not.toBeNull();
+    button('land-renew')!.click();
+    expect(globalMethod.renewLand).toHaveBeenCalledWith(land.trn);
   });
 
   it('in a map-check mode hands the tap to that check, not to the land search', async () => {

@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideTranslateService } from '@ngx-translate/core';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 
 import { AppState } from '../../app/app.service';
@@ -36,7 +36,7 @@ function setUp(answers: Record<string, unknown> = {}) {
   return { api, globalMethod };
 }
 
-function show(properties: LandRecord[], inputs: { isFavList?: boolean; searchType?: string } = {}) {
+function show(properties: LandRecord[], inputs: { isFavList?: boolean; searchType?: string; isSectionCheck?: boolean } = {}) {
   const fixture = TestBed.createComponent(PropertyListComponent);
   fixture.componentRef.setInput('properties', properties);
   for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
@@ -45,6 +45,13 @@ function show(properties: LandRecord[], inputs: { isFavList?: boolean; searchTyp
   const all = (testId: string) => Array.from(element.querySelectorAll<HTMLElement>(`[data-testid="${testId}"]`));
   return { fixture, list: fixture.componentInstance, element, all };
 }
+
+/** Lands as a section check leaves them: under 47, under 48, and not under the section. */
+const CHECKED: LandRecord[] = [
+  { strrowid: 'LR0001', is_within_section: true, section_check: 'This land is under Section 47' },
+  { strrowid: 'LR0002', is_within_section: true, section_check: 'This land is under SECTION 48' },
+  { strrowid: 'LR0003', is_within_section: false, section_check: 'This land is not under SECTION 48' },
+];
 
 const flush = () => new Promise((settled) => setTimeout(settled, 0));
 const copies = (...lands: LandRecord[]) => lands.map((land) => ({ ...land }));
@@ -55,6 +62,17 @@ describe('the land result list', () => {
     const { all } = show([]);
     expect(all('property-entry')).toEqual([]);
     expect(api.sent).toEqual([{ path: 'fav-list', body: { created_by: 'public1' } }]);
+  });
+
+  it.each([
+    [true, ['Under Section 47', 'Under Section 48']],
+    [false, []],
+  ])('flags each land under its section with the section\'s number, in a section check only (%s)', (isSectionCheck, expected) => {
+    setUp();
+    TestBed.inject(TranslateService).setTranslation('en', { 'under-section': 'Under Section {{value}}' });
+    TestBed.inject(TranslateService).use('en');
+    const { all } = show(copies(...CHECKED), { isSectionCheck });
+    expect(all('property-section-marker').map((marker) => marker.textContent?.replace('⚑', '').trim())).toEqual(expected);
   });
 
   it('renders only the first rows of a long list', () => {

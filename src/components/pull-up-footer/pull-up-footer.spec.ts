@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { DomController, Platform } from '@ionic/angular';
-import { provideTranslateService } from '@ngx-translate/core';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 
 import { AppNav } from '../../app/app-nav';
@@ -62,6 +62,13 @@ function setUp(options: { endings?: unknown[]; registered?: string[]; favs?: unk
   return { fixture, drawer, api, globalMethod, opened, toggles, endings };
 }
 
+/** Lands as a section check leaves them: under 47, under 48, and not under the section. */
+const CHECKED: LandRecord[] = [
+  { strrowid: 'LR0001', is_within_section: true, section_check: 'This land is under Section 47' },
+  { strrowid: 'LR0002', is_within_section: true, section_check: 'This land is under SECTION 48' },
+  { strrowid: 'LR0003', is_within_section: false, section_check: 'This land is not under SECTION 48' },
+];
+
 const flush = () => new Promise((settled) => setTimeout(settled, 0));
 const result = (data: LandRecord[], filter = DEFAULTS, showToast = true): FilterModalResult => ({ data, filter, showToast });
 
@@ -107,6 +114,18 @@ describe('the results drawer', () => {
     expect(globalMethod.redirectToPage).toHaveBeenCalledWith('details', {
       prop: land, searchType: 'Strata Title', isSectionCheck: false, cur_page: '',
     });
+  });
+
+  it('in a section check flags each land under its section with the section\'s number', async () => {
+    const { fixture } = setUp({ endings: [result(CHECKED.map((land) => ({ ...land })))] });
+    TestBed.inject(TranslateService).setTranslation('en', { 'under-section': 'Under Section {{value}}' });
+    TestBed.inject(TranslateService).use('en');
+    fixture.componentRef.setInput('isSectionCheck', true);
+    fixture.detectChanges();
+    await flush();
+    fixture.detectChanges();
+    const markers = Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('[data-testid="drawer-section-marker"]'));
+    expect(markers.map((marker) => marker.textContent?.trim())).toEqual(['Under Section 47', 'Under Section 48']);
   });
 
   it('"Results" does nothing without results; with them it marks, opens and closes', async () => {

@@ -95,6 +95,15 @@ describe('tab slider', () => {
     expect(tabs().map((tab) => tab.classList.contains('highlighted'))).toEqual([false, false, true]);
   });
 
+  it('when the content settles on a tapped tab, the strip slides to that tab too', () => {
+    const slider = start('MoreDetails', { announceFirst: true });
+    fixture.detectChanges();
+    const strip = vi.spyOn((slider as unknown as { strip: { slideTo(index: number, speed: number): void } }).strip, 'slideTo');
+    tabs()[2].click();
+    vi.advanceTimersByTime(600);
+    expect(strip).toHaveBeenLastCalledWith(2, 500);
+  });
+
   it('stops listening and drops a waiting measurement when destroyed', () => {
     const slider = start('MoreDetails', { announceFirst: true });
     vi.advanceTimersByTime(200);

@@ -106,16 +106,17 @@ describe('the staff title information page', () => {
     expect(premium.text('exec-premium-entry')).toEqual(['Instalment Year 2024 Instalment Amount MYR1,234.50']);
   });
 
-  it('shows the encumbrances it was given without asking, "Nil" for an empty list', async () => {
-    const { api, enter, text } = setUp({
-      infotype: 'encumbrances',
-      encumTPSCC: [{ inst_num: 'L 01877/2021', reg_date: '2021-11-19', endorse: 'Charge to Orlen Cooperative Bank' }],
-      encumLEA: [],
-    });
+  const CHARGE = { inst_num: 'L 01877/2021', reg_date: '2021-11-19', endorse: 'Charge to Orlen Cooperative Bank' };
+  const EASEMENT = { inst_num: 'E 00412/2019', reg_date: '2019-03-04', endorse: 'Right of way to Lot 151' };
+  it.each([
+    ['the second list empty', [CHARGE], [], 'Transfers: L 01877/2021 Registered on Nov 19, 2021 Charge to Orlen Cooperative Bank', 'Limitations: Nil'],
+    ['the first list empty', [], [EASEMENT], 'Transfers: Nil', 'Limitations: E 00412/2019 Registered on Mar 4, 2019 Right of way to Lot 151'],
+    ['both lists empty', [], [], 'Transfers: Nil', 'Limitations: Nil'],
+  ])('shows the encumbrances it was given without asking, "Nil" for an empty list: %s', async (_what, encumTPSCC, encumLEA, first, second) => {
+    const { api, enter, text } = setUp({ infotype: 'encumbrances', encumTPSCC, encumLEA });
     await enter();
     expect(api.sent).toEqual([]);
-    expect(text('exec-encum-tpscc')).toEqual(['Transfers: L 01877/2021 Registered on Nov 19, 2021 Charge to Orlen Cooperative Bank']);
-    expect(text('exec-encum-lea')).toEqual(['Limitations: Nil']);
+    expect([text('exec-encum-tpscc'), text('exec-encum-lea')]).toEqual([[first], [second]]);
   });
 
   it('a refusal shows its message as an error and only the heading; a failure keeps what was shown and says so', async () => {

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 
 import { AppOverlays } from '../../app/app-overlays';
@@ -7,6 +8,7 @@ import { DataService } from '../../services/data.service';
 import { fakeApi } from '../../testing/fake-api';
 import { fakeGlobalMethod } from '../../testing/fake-global-method';
 import { GlobalMethod } from '../../utils/global.method.util';
+import { RENEW_STATUS } from '../../utils/renew-status.constants';
 import { RenewListPage } from './renew-list';
 
 const application = (id: string, status = '011', extra: Partial<RenewalApplicationRecord> = {}): RenewalApplicationRecord => ({
@@ -33,6 +35,7 @@ function setUp({ signedIn = true, ref = undefined as string | undefined } = {}) 
   const overlays = { createModal: vi.fn(async () => modal) };
   TestBed.configureTestingModule({
     providers: [
+      provideTranslateService({ fallbackLang: 'en' }),
       { provide: DataService, useValue: api.service },
       { provide: GlobalMethod, useValue: globalMethod },
       { provide: AppOverlays, useValue: overlays },
@@ -146,6 +149,31 @@ describe('renewal list', () => {
     list.onSearch('x');
     replies[1].error(new Error('offline'));
     expect(shown()).toEqual(['1', '2']);
+  });
+
+  it('each card shows the buttons of its status', async () => {
+    const { answer } = setUp();
+    const fixture = TestBed.createComponent(RenewListPage);
+    // Bundled with the offer page's spec, the test build leaves the page's own binding of the codes unset
+    // (the app's build does not: the end-to-end renewal roads show the notices); the template is what is tested here.
+    Object.assign(fixture.componentInstance, { status: RENEW_STATUS });
+    fixture.detectChanges();
+    await fixture.componentInstance.ionViewWillEnter();
+    const statuses = ['011', '024', '025', '351', '353', '359', '603', '609'];
+    answer(0, { code: 200, ls_application: statuses.map((status, at) => application(String(at), status)), meta: { total: 8, totalPage: 1 } });
+    fixture.detectChanges();
+    const cards = Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('[data-testid="renew-item"]'));
+    const buttons = cards.map((card) => Array.from(card.querySelectorAll('ion-button')).map((button) => button.dataset['testid']?.replace('renew-', '')));
+    expect(Object.fromEntries(statuses.map((status, at) => [status, buttons[at]]))).toEqual({
+      '011': [],
+      '024': ['query-notice'],
+      '025': ['view-pdf', 'reject-notice'],
+      '351': ['view-pdf', 'view-offer'],
+      '353': ['view-pdf', 'view-offer', 'pay'],
+      '359': ['view-pdf', 'view-offer', 'view-pay'],
+      '603': ['view-pdf'],
+      '609': ['view-pdf', 'view-offer'],
+    });
   });
 
   describe('the actions of an application', () => {

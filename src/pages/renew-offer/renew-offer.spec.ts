@@ -166,6 +166,26 @@ describe('formal offer page', () => {
     expect(globalMethod.redirectToPage.mock.calls).toEqual([['renew-pay', { pSubmissionId: '3110', pStatus: '353' }]]);
   });
 
+  it.each([
+    ['609', ['offer-decision-card', 'offer-decision']],
+    ['612', ['offer-decision-card', 'offer-decision']],
+    ['353', ['offer-thank-you-card', 'offer-pay-renew', 'offer-documents']],
+    ['359', ['offer-thank-you-card', 'offer-documents', 'offer-receipt-download']],
+    ['603', ['offer-thank-you-card', 'offer-documents', 'offer-receipt-download']],
+    ['352', ['offer-declined']],
+    ['351', []],
+  ])('at %s the page shows %j', async (status, shown) => {
+    const { page } = setUp(status);
+    const fixture = TestBed.createComponent(RenewOfferPage);
+    fixture.componentInstance.application = page.application;
+    fixture.detectChanges();
+    await settle();
+    fixture.detectChanges();
+    const parts = ['offer-decision-card', 'offer-decision', 'offer-thank-you-card', 'offer-pay-renew', 'offer-declined', 'offer-documents', 'offer-receipt-download'];
+    const element = fixture.nativeElement as HTMLElement;
+    expect(parts.filter((part) => element.querySelector(`[data-testid="${part}"]`))).toEqual(shown);
+  });
+
   describe('accepting and declining', () => {
     it.each([
       ['"No, thanks"', (alert: { tap(i: number): void }) => alert.tap(0)],
@@ -195,6 +215,17 @@ describe('formal offer page', () => {
       await done;
       expect(sections(page)).toEqual({ showAcceptDeclineBtn: false, showFormalDoc: true, showPayRenewBtn: true, isDeclined: false });
       expect([page.thankMsg, page.showDownloadPayReceiptBtn, page.deciding]).toEqual(['Accepted: pay online.', false, false]);
+    });
+
+    it.each(['609', '610', '612'])('after accepting a %s offer, Pay Renew opens the fee page as pending payment ("353")', async (status) => {
+      const { page, alerts, globalMethod } = setUp(status, { 'renew-accept-offer': { code: 200, message: 'Accepted.' } });
+      const done = page.acceptOffer();
+      await settle();
+      alerts.shown[0].tap(1);
+      await done;
+      expect(page.showPayRenewBtn).toBe(true);
+      page.viewPayment();
+      expect(globalMethod.redirectToPage.mock.calls).toEqual([['renew-pay', { pSubmissionId: '3110', pStatus: '353' }]]);
     });
 
     it.each([

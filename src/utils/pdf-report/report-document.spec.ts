@@ -89,6 +89,15 @@ describe('the report of the tabs', () => {
     expect(columnsOf(report.content[4])[0].style).toEqual(['header', 'underline']);
     expect(JSON.stringify(report)).not.toContain('Received');
   });
+
+  it.each(['Application Details', 'Company Profile'])('prints "%s" as label and value lines, not as a table', (title) => {
+    const report = reportDocument(BANNER, [{ title, child: 'a_' }], [{ a_: [{ 'Company Name': 'Brackwater Timber Sdn Bhd', 'Registration No': '2019-0412' }] }]);
+    expect(rows(report.content.slice(4))).toEqual([
+      [title], [''],
+      ['Company Name'], ['Brackwater Timber Sdn Bhd'], [''],
+      ['Registration No'], ['2019-0412'], [''],
+    ]);
+  });
 });
 
 describe('the label/value form', () => {

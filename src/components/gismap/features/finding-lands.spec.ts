@@ -176,6 +176,18 @@ describe('lands chosen elsewhere', () => {
     expect(watcher.favLand).toBeUndefined();
   });
 
+  it('after a deep link, with no favourite, each processed-maps value only sets the panel\'s sheets to the first set\'s', () => {
+    const { calls, host, selections: watcher } = selections();
+    const sheet = { ref_num: 'k01391433' } as never;
+    watcher.onProcessedMaps([
+      { upi: '0101200400123', maps: [sheet], centroid: { x: 1 } as never },
+      { upi: '0101200400150', maps: [], centroid: { x: 2 } as never },
+    ]);
+    expect([host.panel.mapLists, calls]).toEqual([[sheet], []]);
+    watcher.onProcessedMaps([]);
+    expect(host.panel.mapLists).toEqual([]);
+  });
+
   it('gives each favourite record the sheets of its own lot, or none', () => {
     const sets: ProcessedMapSet[] = [{ upi: 'b', maps: [{ ref_num: 'k092131' } as never], centroid: { x: 1 } as never }];
     const [first, second] = updateLandsWithMaps([land('a'), land('b')], sets);

@@ -122,11 +122,11 @@ describe('a computation', () => {
     expect(t.replies).toHaveLength(2);
   });
 
-  it.each([
-    ['code 200 without data: the panel with the no-data text', { code: 200, message: 'Success' }, true, {}],
-    ['code 200 with an empty list: the same', { code: 200, data: [] }, true, {}],
-    ['another code: its message as an error, the previous point\'s values gone', { code: 500, message: 'Statistics unavailable' }, false, {}],
-  ])('%s', async (_case, reply, opens, values) => {
+  it.each<[string, object, boolean, object, Array<[string, string]>]>([
+    ['code 200 without data: the panel with the no-data text', { code: 200, message: 'Success' }, true, {}, [['Success', 'success']]],
+    ['code 200 with an empty list: the same', { code: 200, data: [] }, true, {}, []],
+    ['another code: its message as an error, the previous point\'s values gone', { code: 500, message: 'Statistics unavailable' }, false, {}, [['Statistics unavailable', 'error']]],
+  ])('%s', async (_case, reply, opens, values, toasts) => {
     const t = setUp({ lots: { 10: [lot('0101200400123')] } });
     t.iv.entry = { MIN_PER_HECTARE: 1, MAX_PER_HECTARE: 2 };
     t.host.panel.showLand = true;
@@ -136,6 +136,7 @@ describe('a computation', () => {
     expect(t.host.panel.showLand).toBe(opens);
     expect(t.iv.values).toEqual(values);
     expect(t.host.gisRequest).toBeUndefined();
+    expect(t.toasts).toEqual(toasts);
   });
 
   it('a circle without lots closes the overlay and shows the no-data text, asking nothing', async () => {

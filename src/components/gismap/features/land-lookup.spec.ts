@@ -353,6 +353,20 @@ describe('the land of a link', () => {
   });
 });
 
+describe('the land panel behind the results drawer', () => {
+  it.each<[string, boolean, boolean]>([
+    ['sc47', true, false],
+    ['sc48', true, false],
+    ['sc48', false, true],
+    ['land-search', true, true],
+  ])('in "%s" with the drawer open %s shows the panel: %s', (mapType, drawerOpen, shown) => {
+    const { lookup, panel, searchTools } = setUp({ mapType });
+    searchTools.showFooter = drawerOpen;
+    lookup.highlightLandWithDetails([UPI], land(UPI), []);
+    expect(panel.showLand).toBe(shown);
+  });
+});
+
 describe('highlighting lots', () => {
   it('makes one blue fill per UPI', () => {
     expect(generateUniqueValueInfo([UPI, OTHER_UPI])).toEqual([

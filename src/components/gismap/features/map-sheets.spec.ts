@@ -35,7 +35,8 @@ function setUp(answers: { oneK?: Answer; fiveK?: Answer; lots?: Answer } = {}, c
   const mapSheets = new MapSheets(host, (properties) => ({ ...properties }), {
     appState: { getText: () => JSON.stringify(catalogue) },
     translate: { instant: (key: string) => (key === 'maps' ? 'Maps' : key) } as never,
-    topics: { setProcessedMaps: (sets: ProcessedMapSet[]) => published.push([...sets]) },
+    // Kept as handed over: a subscriber holds the very list it was given.
+    topics: { setProcessedMaps: (sets: ProcessedMapSet[]) => published.push(sets) },
     globalMethod: { promptMapSelections },
   });
   return { mapSheets, host, queries, published, promptMapSelections };
@@ -102,7 +103,7 @@ describe('the sheets at a point', () => {
     expect(refsOf(await mapSheets.retrieveMapsInLayers({}))).toEqual([['k013914', 'MAP011']]);
   });
 
-  it('publishes one set per lot, the list growing with each', async () => {
+  it('publishes one set per lot, the list growing with each, each publication a copy of its own', async () => {
     const { mapSheets, published } = setUp({ oneK: sheets('k01391433'), fiveK: sheets('k013914') });
     const results: ProcessedMapSet[] = [];
     await mapSheets.retrieveMapsInLayers({ x: 1 }, true, '0101200400123', results);
@@ -114,6 +115,7 @@ describe('the sheets at a point', () => {
         ['0101200400150', 2, { x: 2 }],
       ],
     ]);
+    expect(published[1]).not.toBe(results);
   });
 
   it('takes a lot\'s set with each reference once, and starts the panel\'s list afresh', () => {

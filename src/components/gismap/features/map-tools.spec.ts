@@ -149,6 +149,21 @@ describe('the measurement tools', () => {
     expect(toggles()).toBe(3);
   });
 
+  it('an area measurement: measuring from its first use, which clears the earlier marks, and its double tap logs nothing', async () => {
+    const { measure, kit, graphics, posts, widgets, tap, doubleTap } = tools();
+    graphics.push('an earlier mark');
+    measure.triggerAreaTool(kit);
+    expect(graphics).toEqual([]);
+    // Taps then belong to the measurement: the land lookups ask this before looking up a tapped lot.
+    expect(measure.isMeasuring()).toBe(true);
+    tap({ x: 1 });
+    tap({ x: 2 });
+    doubleTap();
+    finish(widgets[0]);
+    await settle();
+    expect([posts, graphics]).toEqual([[], []]);
+  });
+
   it('Clear before any tool only toggles the drawer', () => {
     const { measure, toggles } = tools();
     measure.triggerTrashTool();

@@ -257,4 +257,15 @@ describe('the tap path', () => {
     expect(t.lookup.getLand).toHaveBeenCalledWith('0101200400123', point(1), true, handed, undefined);
     expect(t.host.zoomTo).not.toHaveBeenCalled();
   });
+
+  it('"sc47": the section 79 question carries the tapped lot\'s division', async () => {
+    const t = setUp({
+      areas47: () => [area('VN47-1')],
+      areas79: () => [area('VN79-1')],
+      overlaps: { 'VN47-1': { width: 5.01, height: 20 }, 'VN79-1': { width: 10, height: 10 } },
+    });
+    void t.check.selectSectionCheck([hit('0302001000789')], point(1), true);
+    await settle();
+    expect(t.replies.map(({ path, body }) => [path, body])).toEqual([['section-47-check', { division: '03', vnList: ['VN47-1', 'VN79-1'] }]]);
+  });
 });
