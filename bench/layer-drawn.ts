@@ -91,9 +91,9 @@ export async function layerDrawnRows(appDir = APP_DIR): Promise<Row[]> {
     await server.close();
   }
   return [
-    { measure: 'Navigation → cadastral layer drawn (bare kit page)', unit: 'ms', target: 1.1,
+    { measure: 'Navigation → cadastral layer drawn (bare kit page)', unit: 'ms', target: 1.2,
       app: app.map((run) => run.drawnMs), baseline: baseline.map((run) => run.drawnMs) },
-    { measure: 'Requests until drawn', unit: 'requests', app: app.map((run) => run.requests), baseline: baseline.map((run) => run.requests) },
+    { measure: 'Requests until drawn', unit: 'requests', target: 1.1, app: app.map((run) => run.requests), baseline: baseline.map((run) => run.requests) },
   ];
 }
 

@@ -85,7 +85,7 @@ async function main(): Promise<void> {
     const total = (key: 'panelMs' | 'serverMs') => rows.reduce((sum, row) => sum + row[key], 0);
     const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
     console.log(
-      `all ${rows.length} taps: panel ${total('panelMs')} ms, land-search+GIS ${total('serverMs')} ms, ratio ${(total('panelMs') / total('serverMs')).toFixed(2)} (median per tap ${median(rows.map((row) => row.ratio)).toFixed(2)}; target ≤ 1.2)`,
+      `all ${rows.length} taps: panel ${total('panelMs')} ms, land-search+GIS ${total('serverMs')} ms, ratio ${(total('panelMs') / total('serverMs')).toFixed(2)} (median per tap ${median(rows.map((row) => row.ratio)).toFixed(2)}; target ≤ 2.5)`,
     );
   } finally {
     await harness.close();

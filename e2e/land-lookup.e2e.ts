@@ -133,6 +133,29 @@ describe('the land search map: tap, hold and the land details panel', () => {
     assert.equal(await page.locator('[data-testid="search-loading"]').count(), 0, 'no overlay is left up');
   });
 
+  it('a double tap on a lot zooms in and shows that lot once: one panel, one log line, no overlay', async () => {
+    await road.openFromHome('public1');
+    await road.panTo(LOT_123);
+    const zoomBefore = (await page.evaluate(`${VIEW}.zoom`)) as number;
+    harness.standIn.context.log.clear();
+    const { x, y } = await road.onScreen(LOT_123);
+    await page.mouse.dblclick(x, y);
+    await road.panel.locator('[data-testid="detail-row"]', { hasText: 'Lot 123' }).waitFor();
+    await road.until(`(async () => (await ${SETTLED}) && ${VIEW}.zoom > ${zoomBefore})()`, 'the double tap to zoom in');
+    await page.waitForLoadState('networkidle');
+    assert.deepEqual(
+      harness.requests('land-search').map((request) => (request.body as { upi?: string }).upi),
+      [LOT_123],
+    );
+    assert.deepEqual(
+      harness.requests('view-detail-log').map((request) => (request.body as { trn?: string }).trn),
+      ['01CL   01200400123'],
+    );
+    assert.equal(await page.locator('[data-testid="land-details-panel"]:visible').count(), 1);
+    assert.equal(await page.locator('[data-testid="search-loading"]').count(), 0, 'no overlay is left up');
+    await page.screenshot({ path: '/tmp/land-lookup-double-tap.png' });
+  });
+
   it('a hold on a map sheet opens the sheet prompt and adds the sheet to the cart', async () => {
     await road.openFromHome('public1');
     await road.panTo(LOT_123);

@@ -7,6 +7,7 @@ import { DataService } from '../services/data.service';
 import { AppShellService } from '../services/native/app-shell';
 import { AppStoreService } from '../services/native/app-store';
 import { BadgeService } from '../services/native/badge';
+import { MapKitPrefetch } from '../components/gismap/map-kit-prefetch';
 import { BrowserAppShell } from '../services/native/browser-app-shell';
 import { NativeHttp } from '../services/native/native-http';
 import { NetworkService } from '../services/native/network';
@@ -25,12 +26,14 @@ interface ShownAlert {
 
 /** The app's shell started on a platform, with this latest version of each phone in "app-info"; own version 3.0.3. */
 async function start(
-  options: { platform?: string; android?: string; ios?: string; pagesOnNav?: number; health?: Observable<unknown> } = {},
+  options: { platform?: string; android?: string; ios?: string; pagesOnNav?: number; health?: Observable<unknown>; launchPath?: string } = {},
 ) {
   const alerts: ShownAlert[] = [];
   const calls: string[] = [];
   const shell = new BrowserAppShell();
   vi.spyOn(shell, 'exitApp').mockImplementation(() => void calls.push('exit'));
+  if (options.launchPath) vi.spyOn(shell, 'launchPath').mockResolvedValue(options.launchPath);
+  const kitPrefetch = { firstView: vi.fn() };
   let pages = options.pagesOnNav ?? 1;
   const appNav = {
     attach: vi.fn(),
@@ -71,6 +74,7 @@ async function start(
       },
       { provide: AppNav, useValue: appNav },
       { provide: GlobalMethod, useValue: globalMethod },
+      { provide: MapKitPrefetch, useValue: kitPrefetch },
     ],
   });
   const app = TestBed.runInInjectionContext(() => new MyApp());
@@ -83,6 +87,7 @@ async function start(
     alerts,
     appNav,
     appStore,
+    kitPrefetch,
     calls,
     shell,
     failStore: (error: Error) => (storeOpens = async () => Promise.reject(error)),
@@ -118,6 +123,19 @@ describe('the app shell', () => {
     health.complete();
     await vi.advanceTimersByTimeAsync(0);
     expect(appNav.setRoot).toHaveBeenCalledWith('login');
+  });
+
+  it.each([
+    ['a link to a lot on the map', '/landsearch/0101200400123', true],
+    ['no link', undefined, false],
+    ['a link to no route', '/landsearch/a/b', false],
+  ])("launched by %s, asks for the map page's code and the kit's first view beside the health check: %s", async (_case, launchPath, asked) => {
+    const health = new Subject<unknown>();
+    const { appNav, kitPrefetch } = await start({ health, launchPath });
+    await vi.advanceTimersByTimeAsync(0);
+    await vi.waitFor(() => expect(kitPrefetch.firstView).toHaveBeenCalledTimes(asked ? 1 : 0));
+    expect((appNav.preload.mock.calls as unknown as string[][]).map(([page]) => page)).toEqual(asked ? ['login', 'landsearch'] : ['login']);
+    expect(appNav.setRoot).not.toHaveBeenCalled();
   });
 
   describe('the hardware back button', () => {

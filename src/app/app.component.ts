@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { Component, Injector, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { IonNav, IonicModule, Platform } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription, firstValueFrom } from 'rxjs';
@@ -44,6 +44,7 @@ export class MyApp implements OnInit, OnDestroy {
   private readonly appState = inject(AppState);
   private readonly appNav = inject(AppNav);
   private readonly globalMethod = inject(GlobalMethod);
+  private readonly injector = inject(Injector);
 
   @ViewChild('navWrapper', { static: true }) nav!: IonNav;
 
@@ -88,6 +89,7 @@ export class MyApp implements OnInit, OnDestroy {
     this.translate.setFallbackLang('en');
     this.translate.use('en');
     this.appNav.preload(LOGIN_PAGE);
+    void this.preloadLaunchedMap();
     await this.setCertOnLoad();
     // Both are questions to the phone itself; neither waits for the other.
     const [version, offline] = await Promise.all([this.readVersion(), this.isOffline()]);
@@ -216,6 +218,22 @@ export class MyApp implements OnInit, OnDestroy {
   private checkForUpdate(): void {
     const latest = this.platformName === 'ios' ? this.ioslatestVersion : this.androidlatestVersion;
     if (shouldOfferUpdate(this.version, latest)) void this.promptVersionUpdateAlert();
+  }
+
+  /**
+   * Launched by a link to the map: its page's code and the kit's first view load beside the start-up
+   * checks, instead of once the page is built after them.
+   */
+  private async preloadLaunchedMap(): Promise<void> {
+    try {
+      const route = matchDeepLink((await this.appShell.launchPath()) ?? '');
+      if (!route) return;
+      this.appNav.preload(route.page);
+      const { MapKitPrefetch } = await import('../components/gismap/map-kit-prefetch');
+      this.injector.get(MapKitPrefetch).firstView();
+    } catch (error) {
+      console.error('The map could not be fetched ahead', error);
+    }
   }
 
   private openDeepLink(path: string): void {

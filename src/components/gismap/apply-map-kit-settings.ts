@@ -1,5 +1,5 @@
-// Loaded before any other kit module (the loader awaits it), so every kit
-// module that reads the configuration when it runs sees these settings.
+// Run before any other kit module (each bundle of kit modules imports it
+// first), so every kit module that reads the configuration sees these settings.
 import esriConfig from '@arcgis/core/config.js';
 import { setAssetPath as setComponentsAssetPath } from '@arcgis/map-components';
 import { setAssetPath as setCalciteAssetPath } from '@esri/calcite-components/dist/components';

@@ -394,6 +394,13 @@ describe('GisMapComponent first land', () => {
 describe('GisMapComponent tap', () => {
   const lot = { graphic: { attributes: { GENAMAP_TAG: '0101200400123' } } };
   const land = { trn: '01CL   01200400123', trnupi: '0101200400123', trntype: 'CL   ', locality: 'Brackwater', expired_on: '31 Dec 2080' };
+  const tap = (kit: FakeKit, name: string) => kit.mapElement!.dispatchEvent(new CustomEvent(name, { detail: { mapPoint: { x: 1, y: 2 } } }));
+  /** The title references of the "view-detail-log" lines posted. */
+  const logged = () =>
+    vi
+      .mocked(TestBed.inject(DataService).postApi)
+      .mock.calls.filter(([path]) => path === 'view-detail-log')
+      .map(([, body]) => (body as { trn: string }).trn);
 
   it('closes the drawers, looks the tapped lot up and shows its rows in the land details panel', async () => {
     const kit = new FakeKit();
@@ -406,13 +413,18 @@ describe('GisMapComponent tap', () => {
     globalMethod.searchLandWithUPI.mockReturnValue(of({ code: 200, data: [land] }) as never);
     topics.setShowFooter(true);
     component.panel.infoBtm = '-200px';
-    kit.mapElement!.dispatchEvent(new CustomEvent('arcgisViewClick', { detail: { mapPoint: { x: 1, y: 2 } } }));
-    expect([component.searchTools.showFooter, component.panel.infoBtm]).toEqual([false, '0px']);
+    // The kit tells the immediate click as the finger leaves, its click only once no second tap can follow.
+    tap(kit, 'arcgisViewImmediateClick');
+    await settle();
+    tap(kit, 'arcgisViewClick');
     await settle();
     fixture.detectChanges();
 
+    expect([component.searchTools.showFooter, component.panel.infoBtm]).toEqual([false, '0px']);
     expect(activities).toContain('Tap on Map');
+    expect(globalMethod.searchLandWithUPI).toHaveBeenCalledTimes(1);
     expect(globalMethod.searchLandWithUPI).toHaveBeenCalledWith('0101200400123');
+    expect(logged()).toEqual(['01CL   01200400123']);
     const panel = fixture.nativeElement.querySelector('land-details-panel') as HTMLElement;
     expect(panel.textContent).toContain('Brackwater');
   });
@@ -438,11 +450,46 @@ describe('GisMapComponent tap', () => {
     kit.hitReply = { results: [lot] };
     const { component, globalMethod } = await setUp({ kit, inputs: { mapType: 'sc48' } });
     const check = vi.spyOn(component.mapChecks, 'selectSectionCheck');
-    kit.mapElement!.dispatchEvent(new CustomEvent('arcgisViewClick', { detail: { mapPoint: { x: 1, y: 2 } } }));
+    tap(kit, 'arcgisViewImmediateClick');
     await settle();
     expect(check).toHaveBeenCalledWith(component.modules, [lot], { x: 1, y: 2 }, false);
     // The section 48 check asks for the lot's land at once, without the land search's sheet lookups.
     expect(globalMethod.searchLandWithUPI).toHaveBeenCalledTimes(1);
+  });
+
+  it('looks a double tap up once, at its first tap, and leaves one panel and no overlay', async () => {
+    const kit = new FakeKit();
+    kit.hitReply = { results: [lot] };
+    const { fixture, component, globalMethod } = await setUp({ kit });
+    globalMethod.searchLandWithUPI.mockReturnValue(of({ code: 200, data: [land] }) as never);
+    tap(kit, 'arcgisViewImmediateClick');
+    await settle();
+    // The second tap: the kit tells its immediate click and its double click in the same release.
+    tap(kit, 'arcgisViewImmediateClick');
+    tap(kit, 'arcgisViewDoubleClick');
+    await settle();
+    fixture.detectChanges();
+
+    expect(globalMethod.searchLandWithUPI).toHaveBeenCalledTimes(1);
+    expect(logged()).toEqual(['01CL   01200400123']);
+    expect([component.panel.showLand, component.gisRequest]).toEqual([true, undefined]);
+    expect(fixture.nativeElement.querySelectorAll('land-details-panel')).toHaveLength(1);
+  });
+
+  it.each([
+    ['in progress', 'measuring', true],
+    ['finished', 'measured', false],
+  ])('leaves a tap to a measurement %s: no lookup, the panel kept: %s', async (_case, state, kept) => {
+    const kit = new FakeKit();
+    kit.hitReply = { results: [lot] };
+    const { component, globalMethod } = await setUp({ kit });
+    component.measure.showDistance = true;
+    component.measure.activeWidget = { state } as never;
+    component.panel.showLand = true;
+    tap(kit, 'arcgisViewImmediateClick');
+    await settle();
+    expect(globalMethod.searchLandWithUPI).not.toHaveBeenCalled();
+    expect(component.panel.showLand).toBe(kept);
   });
 
   it('keeps the panels and their buttons hidden when the lots layer cannot be drawn', async () => {

@@ -50,6 +50,7 @@ import { MOVING_EXPANDS, ToolExpand, cornerForSize, toolExpandPlan } from './fea
 import { LandLookup } from './features/land-lookup';
 import { MapChecks, checkModes } from './features/map-checks';
 import { SectionCheck } from './features/section-check';
+import { SingleTaps } from './features/single-taps';
 import { MapSheets } from './features/map-sheets';
 import { FirstLand, chooseFirstLand } from './first-land';
 import { MAPCONSTANT } from './gismap.constant';
@@ -228,6 +229,8 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy, ModeHo
     this.kitNames.widgets,
   );
   private readonly kitHandles: KitHandle[] = [];
+  /** Taps answer at the kit's immediate click; the second tap of a double tap only zooms. */
+  private readonly taps = new SingleTaps<{ mapPoint?: KitPoint }>((event) => this.inZone(() => this.onMapClick(event)));
   private readonly subscriptions = new Map<string, Subscription>();
   private destroyed = false;
 
@@ -267,6 +270,7 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy, ModeHo
     this.sectionChecks.release();
     this.positionSearch.cancel();
     this.measure.release();
+    this.taps.release();
     if (this.globalMethod.curPage) this.globalMethod.curPageSub?.unsubscribe();
     if (this.globalMethod.curLogActivity) this.globalMethod.curLogActivitySub?.unsubscribe();
     for (const handle of this.kitHandles.splice(0)) handle.remove();
@@ -696,7 +700,9 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy, ModeHo
   private installHandlers(mapElement: KitMapElement): void {
     const on = (name: string, handler: (detail: unknown) => void) =>
       mapElement.addEventListener(name, (event) => this.inZone(() => handler((event as CustomEvent).detail)));
-    on('arcgisViewClick', (event) => this.onMapClick(event as { mapPoint?: KitPoint }));
+    // A measurement in progress takes the tap for its own point, as it takes the kit's later click.
+    on('arcgisViewImmediateClick', (event) => this.measure.takesTaps() || this.taps.tap(event as { mapPoint?: KitPoint }));
+    on('arcgisViewDoubleClick', () => this.taps.doubleTap());
     on('arcgisViewHold', (event) => {
       this.toggleSearchFn(false, false);
       this.mode.hold(this, event, this.mapView);

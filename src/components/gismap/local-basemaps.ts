@@ -1,3 +1,5 @@
+// The kit's settings come first, as in the first view's modules.
+import './apply-map-kit-settings';
 import Basemap from '@arcgis/core/Basemap.js';
 import WebTileLayer from '@arcgis/core/layers/WebTileLayer.js';
 import LocalBasemapsSource from '@arcgis/core/widgets/BasemapGallery/support/LocalBasemapsSource.js';

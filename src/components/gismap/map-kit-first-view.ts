@@ -3,6 +3,9 @@
 // entries that reaches a piece of it, so the map would start with hundreds of small requests.
 // The map element alone: the elements it shows only on demand (its popup, which the map keeps off, and
 // the message for a browser that cannot draw) come with the widgets.
+// The kit's settings come first, so they apply before any module of this bundle runs; it can then be
+// downloaded beside them.
+import './apply-map-kit-settings';
 import '@arcgis/map-components/components/arcgis-map/customElement';
 
 export { default as Map } from '@arcgis/core/Map.js';

@@ -28,6 +28,17 @@ describe('loading the map kit by name', () => {
     expect(events.filter((event) => event === 'settings')).toHaveLength(1);
   });
 
+  it('asks for the modules beside the settings, and hands them over only once the settings have applied', async () => {
+    let apply: () => void = () => undefined;
+    const { loader, events } = setUp(() => new Promise<void>((resolve) => (apply = resolve)));
+    let handed = false;
+    const loaded = loader.load(['fast']).then((modules) => ((handed = true), modules));
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect([events, handed]).toEqual([['settings', 'loaded fast'], false]);
+    apply();
+    await expect(loaded).resolves.toEqual(['module fast']);
+  });
+
   it('fails for a name it does not know, loading nothing', async () => {
     const { loader, events } = setUp();
     await expect(loader.load(['fast', 'esri/widgets/Unknown'])).rejects.toBeInstanceOf(UnknownKitModuleError);

@@ -17,8 +17,9 @@ export class UnknownKitModuleError extends Error {
 
 /**
  * Loads the map kit's modules by name and hands them over in the order
- * asked. The kit's settings are applied first, before any other kit module
- * runs; a name it does not know fails the whole load.
+ * asked, once the kit's styles and settings have applied; a name it does not
+ * know fails the whole load. The bundles of kit modules run the settings
+ * first themselves, so they download beside the styles, not after them.
  */
 @Injectable({ providedIn: 'root' })
 export class MapKitLoader {
@@ -33,8 +34,11 @@ export class MapKitLoader {
       this.settingsApplied = undefined;
       throw error;
     });
+    const modules = Promise.all(names.map((name) => this.importers.modules[name]()));
+    // Should the settings fail, that failure is the one reported.
+    modules.catch(() => undefined);
     await this.settingsApplied;
-    return Promise.all(names.map((name) => this.importers.modules[name]()));
+    return modules;
   }
 
   /** Kit facilities beyond the named modules, after the kit's settings. */

@@ -26,6 +26,16 @@ describe('MapKitPrefetch', () => {
     expect(idle).toHaveLength(1);
   });
 
+  it("asks for the first view's modules at once, not the widgets'", async () => {
+    const { prefetch, loader, idle } = setUp(async () => []);
+    prefetch.firstView();
+    const names = (loader.load.mock.calls as unknown as string[][][])[0][0];
+    expect(names).toContain('@arcgis/core/views/MapView.js');
+    expect(names).not.toContain('@arcgis/core/widgets/Search.js');
+    expect(names.every((name) => GIS_MODULE_NAMES.includes(name))).toBe(true);
+    expect([loader.loadExtras.mock.calls.length, idle.length]).toEqual([1, 0]);
+  });
+
   it('tries again at the next idle page after a failed fetch, and reports nothing itself', async () => {
     const { prefetch, loader, idle, win } = setUp(async () => Promise.reject(new Error('offline')));
     prefetch.whenIdle(win);

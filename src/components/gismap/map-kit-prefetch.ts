@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 
 import { environment } from '../../environments/environment';
 import { GIS_MODULE_NAMES } from '../../models/gismap.model';
+import { splitKitNames } from './map-kit';
 import { MapKitLoader } from './map-kit-loader.service';
 
 /** How long the page may stay busy before the fetch starts anyway. */
@@ -29,16 +30,29 @@ export class MapKitPrefetch {
     else win.setTimeout(fetch, PREFETCH_IDLE_TIMEOUT_MS);
   }
 
+  /**
+   * The modules of the map's first view, at once: for a map opened by its address, whose page is the
+   * first shown, so that the kit downloads while the app starts instead of after its page is built.
+   */
+  firstView(): void {
+    // The map's own load tries again and reports a failure where the user sees it.
+    void this.fetch(splitKitNames(GIS_MODULE_NAMES).core).catch(() => undefined);
+  }
+
   private async fetchAll(): Promise<void> {
     try {
-      await Promise.all([
-        this.loader.load(GIS_MODULE_NAMES),
-        this.loader.loadExtras(),
-        environment.mapKit.localBasemaps ? this.loader.loadLocalBasemaps() : undefined,
-      ]);
+      await this.fetch(GIS_MODULE_NAMES);
     } catch {
       // The map's own load tries again and reports a failure where the user sees it.
       this.started = false;
     }
+  }
+
+  private async fetch(names: readonly string[]): Promise<void> {
+    await Promise.all([
+      this.loader.load(names),
+      this.loader.loadExtras(),
+      environment.mapKit.localBasemaps ? this.loader.loadLocalBasemaps() : undefined,
+    ]);
   }
 }

@@ -1,5 +1,6 @@
 // The kit's widgets, gathered in one module for the same reason as the first view's modules; the map
-// loads them once its lots have drawn.
+// loads them once its lots have drawn. The kit's settings come first, as in the first view's.
+import './apply-map-kit-settings';
 import '@arcgis/map-components/components/arcgis-popup';
 import '@arcgis/map-components/components/arcgis-webgl-error';
 import '@arcgis/map-components/components/arcgis-search';

@@ -10,4 +10,6 @@ export abstract class AppShellService {
   abstract backButton(): Observable<void>;
   /** The path ("/landsearch/...") of every link that opens the app, the one it was launched with included. */
   abstract deepLinks(): Observable<string>;
+  /** The path of the link the app was launched with, if any; read without following it. */
+  abstract launchPath(): Promise<string | undefined>;
 }

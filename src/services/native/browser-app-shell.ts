@@ -34,4 +34,8 @@ export class BrowserAppShell extends AppShellService {
   deepLinks(): Observable<string> {
     return defer(() => of(this.openedPath));
   }
+
+  async launchPath(): Promise<string | undefined> {
+    return this.openedPath;
+  }
 }

@@ -26,6 +26,11 @@ export class CapacitorAppShell extends AppShellService {
     );
     return mergeLaunchLink(launch, opened).pipe(map(linkPath));
   }
+
+  async launchPath(): Promise<string | undefined> {
+    const launched = await App.getLaunchUrl();
+    return launched?.url ? linkPath(launched.url) : undefined;
+  }
 }
 
 /**

@@ -109,6 +109,12 @@ export class MeasureTools {
     return this.showDistance || this.showArea;
   }
 
+  /** A measurement shown and not finished: its tool takes the map's taps for its own points. */
+  takesTaps(): boolean {
+    const drawing = (widget?: MeasurementWidget) => !!widget && widget.state !== 'measured';
+    return (this.showDistance && drawing(this.activeWidget)) || (this.showArea && drawing(this.areaactiveWidget));
+  }
+
   triggerDistanceTool(kit: { Measurement: KitElementClass; Graphic: KitClass }): void {
     if (this.areaactiveWidget) {
       void this.areaactiveWidget.clear();
