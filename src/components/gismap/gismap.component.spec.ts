@@ -435,7 +435,7 @@ describe('GisMapComponent tap', () => {
     const { fixture, component, globalMethod } = await setUp({ kit });
     globalMethod.searchLandWithUPI.mockReturnValue(of({ code: 200, data: [land] }) as never);
     component.isLoggedIn = true;
-    kit.mapElement!.dispatchEvent(new CustomEvent('arcgisViewClick', { detail: { mapPoint: { x: 1, y: 2 } } }));
+    tap(kit, 'arcgisViewImmediateClick');
     await settle();
     component.panel.mapLists = [{ code: 'MAP004', ref_num: 'k01391433' } as never];
     fixture.detectChanges();

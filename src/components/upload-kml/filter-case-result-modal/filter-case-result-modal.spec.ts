@@ -30,6 +30,8 @@ function setUp(registered = true) {
   });
   TestBed.overrideComponent(FilterCaseResultModal, { add: { providers: [{ provide: ModalController, useValue: modals }] } });
   const fixture = TestBed.createComponent(FilterCaseResultModal);
+  // Opened as a modal, as the case results drawer opens it.
+  document.createElement('ion-modal').appendChild(fixture.nativeElement);
   const layers = { add: vi.fn(), removeAll: vi.fn() };
   fixture.componentRef.setInput('caseList', [WITH_FILES, WITHOUT_FILES]);
   fixture.componentRef.setInput('retrievedKMLLayers', layers);
