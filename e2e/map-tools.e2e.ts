@@ -63,6 +63,45 @@ describe('the map tools: the guided tour', () => {
   });
 });
 
+describe('the map tools: the guided tour and the search form', () => {
+  let harness: Harness | undefined;
+  afterEach(async () => {
+    await harness?.close();
+    harness = undefined;
+  });
+
+  it('the filter button tapped during the tour ends the tour, and the search form takes taps', async () => {
+    harness = await startHarness({ freshPhone: true });
+    const { page } = harness;
+    await page.setViewportSize({ width: 390, height: 844 });
+    const road = new MapRoad(harness, page);
+    await page.goto('/');
+    await submitLogin(page, 'public1', ACCOUNTS.public1);
+    await page.locator('page-home [data-testid="menu-2"]').click();
+    await road.openFromHome();
+
+    const popover = page.locator('.driver-popover');
+    const description = popover.locator('.driver-popover-description');
+    // On to the step that points at the filter button.
+    for (;;) {
+      await description.waitFor();
+      const text = (await description.innerText()).trim();
+      if (/filter form/.test(text)) break;
+      await popover.locator('.driver-popover-next-btn').click();
+      await page.waitForFunction((previous) => document.querySelector('.driver-popover-description')?.textContent?.trim() !== previous, text);
+    }
+    await page.locator('[data-testid="fab-filter"]').click();
+    const form = page.locator('[data-testid="filter-form"]');
+    await form.waitFor();
+    await popover.waitFor({ state: 'detached' });
+    assert.equal(await page.locator('.driver-overlay').count(), 0, 'no overlay is left up');
+    await page.locator('[data-testid="filter-lot-from"] input').fill('123');
+    await page.locator('[data-testid="filter-submit"]').click();
+    await form.waitFor({ state: 'detached' });
+    await page.locator('[data-testid="drawer-badge"]').filter({ hasText: /^\s*1\s*$/ }).waitFor();
+  });
+});
+
 describe('the map tools: measuring a distance', () => {
   let harness: Harness | undefined;
   afterEach(async () => {
