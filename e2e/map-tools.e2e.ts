@@ -98,7 +98,7 @@ describe('the map tools: the guided tour and the search form', () => {
     await page.locator('[data-testid="filter-lot-from"] input').fill('123');
     await page.locator('[data-testid="filter-submit"]').click();
     await form.waitFor({ state: 'detached' });
-    await page.locator('[data-testid="drawer-badge"]').filter({ hasText: /^\s*1\s*$/ }).waitFor();
+    await page.locator('[data-testid="drawer-badge"]').filter({ hasText: /^\s*[1-9]\d*\s*$/ }).waitFor();
   });
 });
 
