@@ -157,6 +157,16 @@ describe('the map\'s floating controls stay in reach at 390x844', () => {
     await road.panTo(LOT_150);
     await road.tapAndWait(LOT_150);
     await page.locator('arcgis-expand:has([data-testid="print-drawer"]) calcite-action').first().click();
+    await testId('print-preview').waitFor();
+    // The printout options' labels wrap rather than being cut.
+    for (const option of ['print-option-basic', 'print-option-full']) {
+      const cut = await testId(option).evaluate((radio) => {
+        const label = radio.shadowRoot?.querySelector('[part="label"]') ?? radio;
+        return label.scrollWidth - label.clientWidth;
+      });
+      assert.ok(cut <= 0, `the label of ${option} is cut by ${cut}px`);
+    }
+    await shot('public1 print drawer');
     await testId('print-preview').click();
     await testId('print-preview').waitFor({ state: 'hidden' });
     const checkCart = async (state: string) => {
