@@ -49,11 +49,12 @@ describe('the map\'s floating controls stay in reach at 390x844', () => {
       const hit = document.elementFromPoint(x, y);
       return { ok: still && onScreen && !!hit && element.contains(hit), x, y, at: hit ? `${hit.tagName.toLowerCase()}.${hit.className}` : 'nothing' };
     };
-    try {
-      await page.waitForFunction(probe, handle, { timeout: 10_000 });
-    } catch {
+    const end = Date.now() + 10_000;
+    for (;;) {
       const seen = await handle!.evaluate(probe);
-      assert.fail(`${what}: at (${seen.x}, ${seen.y}) lies ${seen.at}`);
+      if (seen.ok) return;
+      if (Date.now() > end) assert.fail(`${what}: at (${seen.x}, ${seen.y}) lies ${seen.at}`);
+      await new Promise((resolve) => setTimeout(resolve, 50));
     }
   }
 
@@ -171,6 +172,10 @@ describe('the map\'s floating controls stay in reach at 390x844', () => {
     await testId('print-preview').waitFor({ state: 'hidden' });
     const checkCart = async (state: string) => {
       await expectUncovered(testId('print-cart-open'), `${state}: the print area's cart`);
+      // Drawn over the panel it would hide the panel's header, so it must stand clear of it.
+      const cart = (await testId('print-cart').boundingBox())!;
+      const panel = (await road.panel.boundingBox())!;
+      assert.ok(cart.y + cart.height <= panel.y, `${state}: the cart reaches ${cart.y + cart.height - panel.y}px into the panel`);
       await expectUncovered(testId('fab-search'), `${state}: the search button`);
       await shot(state);
     };
