@@ -1,12 +1,26 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
 
+import { Page } from 'playwright-core';
+
 import { Harness, startHarness, submitLogin, waitFor } from './harness';
 import { ACCOUNTS, MapRoad, VIEW, startPhoneRoad } from './map-roads';
 
 const LOT_123 = '0101200400123';
 // 30 m east of lot 123.
 const LOT_150 = '0101200400150';
+
+/** On a phone that has not seen the tour: public1 signs in and opens the land search map, at a phone's size. */
+async function openMapOnFreshPhone(harness: Harness): Promise<{ page: Page; road: MapRoad }> {
+  const { page } = harness;
+  await page.setViewportSize({ width: 390, height: 844 });
+  const road = new MapRoad(harness, page);
+  await page.goto('/');
+  await submitLogin(page, 'public1', ACCOUNTS.public1);
+  await page.locator('page-home [data-testid="menu-2"]').click();
+  await road.openFromHome();
+  return { page, road };
+}
 
 describe('the map tools: the guided tour', () => {
   let harness: Harness | undefined;
@@ -17,13 +31,7 @@ describe('the map tools: the guided tour', () => {
 
   it('the tour shows on the first map page, opens and closes the search list at its steps, and not on the second', async () => {
     harness = await startHarness({ freshPhone: true });
-    const { page } = harness;
-    await page.setViewportSize({ width: 390, height: 844 });
-    const road = new MapRoad(harness, page);
-    await page.goto('/');
-    await submitLogin(page, 'public1', ACCOUNTS.public1);
-    await page.locator('page-home [data-testid="menu-2"]').click();
-    await road.openFromHome();
+    const { page, road } = await openMapOnFreshPhone(harness);
 
     const popover = page.locator('.driver-popover');
     const description = popover.locator('.driver-popover-description');
@@ -72,13 +80,7 @@ describe('the map tools: the guided tour and the search form', () => {
 
   it('the filter button tapped during the tour ends the tour, and the search form takes taps', async () => {
     harness = await startHarness({ freshPhone: true });
-    const { page } = harness;
-    await page.setViewportSize({ width: 390, height: 844 });
-    const road = new MapRoad(harness, page);
-    await page.goto('/');
-    await submitLogin(page, 'public1', ACCOUNTS.public1);
-    await page.locator('page-home [data-testid="menu-2"]').click();
-    await road.openFromHome();
+    const { page } = await openMapOnFreshPhone(harness);
 
     const popover = page.locator('.driver-popover');
     const description = popover.locator('.driver-popover-description');
