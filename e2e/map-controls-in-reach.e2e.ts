@@ -141,7 +141,11 @@ describe('the map\'s floating controls stay in reach at 390x844', () => {
     await bothWays('guest land search, panel open');
     await testId('land-details-header').click();
     await page.locator('[data-testid="land-details-header"][aria-expanded="false"]').waitFor();
-    await bothWays('guest land search, panel slid down');
+    await bothWays('guest land search, panel slid down', async (state) => {
+      // Turned, the panel changes height; slid down, it still shows its header to bring it back.
+      await expectUncovered(testId('land-details-header'), `${state}: the panel's header`);
+      await checkSearchButton(state);
+    });
   });
 
   it('public1: the results drawer closed and open, section 48 after a result, and the print area\'s cart', async () => {

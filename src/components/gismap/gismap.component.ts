@@ -2,6 +2,7 @@ import {
   AfterViewInit,
   Component,
   ElementRef,
+  HostListener,
   Input,
   NgZone,
   OnDestroy,
@@ -545,6 +546,8 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy, ModeHo
   }
 
 
+  /** A turned phone changes the panel's height: a panel slid down keeps its header in view. */
+  @HostListener('window:resize') onResize(): void { if (this.panel.hideInfo) this.toggleDetailsVisibility(undefined, true); }
   /** Slides the panel showing down to its header, or back up; `toHide` slides it down whatever it was. */
   toggleDetailsVisibility(_event?: unknown, toHide = false): void {
     const header = this.host.nativeElement.querySelector('.' + PANEL_HEADER_CLASS);
