@@ -143,6 +143,28 @@ describe('the land search form and the results drawer', () => {
     );
   });
 
+  it('a search that finds nothing after one with results says so and leaves no old results or highlight', async () => {
+    const road = new MapRoad(harness);
+    await chooseDivision('Dunhollow');
+    await field('filter-district').fill('1');
+    await field('filter-block').fill('1');
+    await field('filter-lot-from').fill('3');
+    await field('filter-lot-to').fill('4');
+    await search();
+    await badgeShows(2);
+    await road.until(`(${HIGHLIGHTED}).length === 2`, 'the first lots to be highlighted');
+    await testId('drawer-filter').click();
+    await page.locator(FORM).waitFor();
+    await field('filter-lot-from').fill('99999');
+    await field('filter-lot-to').fill('');
+    await search();
+    await waitForToast(page, 'No matching lot');
+    await badgeShows(0);
+    await road.until(`(${HIGHLIGHTED}).length === 0`, 'the old highlight to go');
+    await testId('drawer-results').click();
+    assert.equal(await testId('drawer-result').count(), 0, 'no old result listed');
+  });
+
   it('keeps "Filter" disabled while the district holds letters, and says why', async () => {
     await field('filter-lot-from').fill('1');
     await field('filter-district').fill('1a');

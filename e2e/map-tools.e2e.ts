@@ -2,12 +2,26 @@ import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
 
 import { expectAccessible } from './accessibility';
+import { Page } from 'playwright-core';
+
 import { Harness, startHarness, submitLogin, waitFor } from './harness';
 import { ACCOUNTS, MapRoad, VIEW, startPhoneRoad } from './map-roads';
 
 const LOT_123 = '0101200400123';
 // 30 m east of lot 123.
 const LOT_150 = '0101200400150';
+
+/** On a phone that has not seen the tour: public1 signs in and opens the land search map, at a phone's size. */
+async function openMapOnFreshPhone(harness: Harness): Promise<{ page: Page; road: MapRoad }> {
+  const { page } = harness;
+  await page.setViewportSize({ width: 390, height: 844 });
+  const road = new MapRoad(harness, page);
+  await page.goto('/');
+  await submitLogin(page, 'public1', ACCOUNTS.public1);
+  await page.locator('page-home [data-testid="menu-2"]').click();
+  await road.openFromHome();
+  return { page, road };
+}
 
 describe('the map tools: the guided tour', () => {
   let harness: Harness | undefined;
@@ -18,13 +32,7 @@ describe('the map tools: the guided tour', () => {
 
   it('the tour shows on the first map page, opens and closes the search list at its steps, and not on the second', async () => {
     harness = await startHarness({ freshPhone: true });
-    const { page } = harness;
-    await page.setViewportSize({ width: 390, height: 844 });
-    const road = new MapRoad(harness, page);
-    await page.goto('/');
-    await submitLogin(page, 'public1', ACCOUNTS.public1);
-    await page.locator('page-home [data-testid="menu-2"]').click();
-    await road.openFromHome();
+    const { page, road } = await openMapOnFreshPhone(harness);
 
     const popover = page.locator('.driver-popover');
     const description = popover.locator('.driver-popover-description');
@@ -62,6 +70,39 @@ describe('the map tools: the guided tour', () => {
     await road.panTo(LOT_123);
     await road.tapAndWait(LOT_123);
     assert.equal(await popover.count(), 0, 'the tour does not show again');
+  });
+});
+
+describe('the map tools: the guided tour and the search form', () => {
+  let harness: Harness | undefined;
+  afterEach(async () => {
+    await harness?.close();
+    harness = undefined;
+  });
+
+  it('the filter button tapped during the tour ends the tour, and the search form takes taps', async () => {
+    harness = await startHarness({ freshPhone: true });
+    const { page } = await openMapOnFreshPhone(harness);
+
+    const popover = page.locator('.driver-popover');
+    const description = popover.locator('.driver-popover-description');
+    // On to the step that points at the filter button.
+    for (;;) {
+      await description.waitFor();
+      const text = (await description.innerText()).trim();
+      if (/filter form/.test(text)) break;
+      await popover.locator('.driver-popover-next-btn').click();
+      await page.waitForFunction((previous) => document.querySelector('.driver-popover-description')?.textContent?.trim() !== previous, text);
+    }
+    await page.locator('[data-testid="fab-filter"]').click();
+    const form = page.locator('[data-testid="filter-form"]');
+    await form.waitFor();
+    await popover.waitFor({ state: 'detached' });
+    assert.equal(await page.locator('.driver-overlay').count(), 0, 'no overlay is left up');
+    await page.locator('[data-testid="filter-lot-from"] input').fill('123');
+    await page.locator('[data-testid="filter-submit"]').click();
+    await form.waitFor({ state: 'detached' });
+    await page.locator('[data-testid="drawer-badge"]').filter({ hasText: /^\s*[1-9]\d*\s*$/ }).waitFor();
   });
 });
 

@@ -176,10 +176,39 @@ describe('the land result list: full-page results and the favourites page', () =
     });
     await road.panel.locator('[data-testid="detail-row"]', { hasText: 'Lot 2 Block 1' }).first().waitFor({ timeout: scaled(30_000) });
     await road.until(`(${HIGHLIGHTED}).includes('0400100100002')`, 'the favourite to be highlighted');
+    // The lot's sheets, found on the way, are the panel's: its sheet row and "Buy Maps".
+    await road.panel.locator('[data-testid="detail-row"]', { hasText: 'Map Sheet Number' }).filter({ hasText: /\(1:1K\)|\(1:5K\)/ }).waitFor();
+    await road.panel.locator('[data-testid="land-buy-maps"]').waitFor();
 
     await page.locator('page-landsearch [data-testid="header-back"]').click();
     await page.locator('page-favourite [data-testid="property-entry"]').first().waitFor();
     await waitFor(() => harness.requests('fav-list').length > lists, 'the favourites to load again');
+  });
+
+  it('"Zoom to" on a strata favourite sends its lettered parcel code and opens its panel', async () => {
+    await road.openFromHome('public1');
+    await page.locator('#step1').click();
+    await page.locator('#step3').click();
+    await page.locator(FORM).waitFor();
+    await page.locator('ion-select[data-testid="filter-search-type"]').click();
+    await page.locator('ion-popover ion-item', { hasText: 'Strata Title' }).first().click();
+    await page.locator('ion-popover').waitFor({ state: 'detached' });
+    await page.locator('[data-testid="filter-lot-from"] input').fill('150');
+    await page.locator('[data-testid="filter-storey"] input').fill('05');
+    await testId('filter-submit').click();
+    await page.locator(FORM).waitFor({ state: 'detached' });
+    await testId('drawer-badge').filter({ hasText: /^\s*1\s*$/ }).waitFor();
+    await testId('drawer-results').click();
+    await testId('drawer-heart').first().click();
+    await waitFor(() => harness.requests('add-fav').length === 1, 'the add-fav request');
+    await openFavourites();
+    const entry = page.locator('page-favourite [data-testid="property-entry"]').first();
+    await entry.waitFor();
+    const searches = harness.requests('land-search').length;
+    await entry.locator('[data-testid="property-zoom"]').click();
+    await road.panel.locator('[data-testid="detail-row"]', { hasText: 'Lot 150 Block 4' }).first().waitFor({ timeout: 30_000 });
+    const sent = harness.requests('land-search')[searches].body as { search_type: string; storey: string; parcel: string };
+    assert.deepEqual([sent.search_type, sent.storey, sent.parcel], ['Strata Title', '05', 'A5']);
   });
 
   it('the favourite\'s panel shows once: a later search on the same map does not bring it back', async () => {

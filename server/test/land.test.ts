@@ -44,6 +44,9 @@ describe('land-search', () => {
     ['strata parcels of a lot', titleSearch({ search_type: 'Strata Title', division: '01', lot_from: '150' }), ['ST0001', 'ST0002']],
     ['a strata parcel by storey and parcel number', titleSearch({ search_type: 'Strata Title', division: '01', lot_from: '150', storey: '5', parcel: '105' }), ['ST0001']],
     ['a strata parcel numbered below 100', titleSearch({ search_type: 'Strata Title', division: '01', lot_from: '150', parcel: '7' }), ['ST0002']],
+    ['a strata parcel by its stored code, as a favourite sends it', titleSearch({ search_type: 'Strata Title', division: '01', lot_from: '150', storey: '05', parcel: 'A5' }), ['ST0001']],
+    ['a stored code with leading zeros', titleSearch({ search_type: 'Strata Title', division: '01', lot_from: '150', parcel: '07' }), ['ST0002']],
+    ['a lettered code no parcel holds', titleSearch({ search_type: 'Strata Title', division: '01', lot_from: '150', parcel: 'B5' }), []],
     ['state land in a division without districts', titleSearch({ division: '02', lot_from: '45' }), ['SL0001']],
     ['by UPI, land titles only', upiSearch('0101200400150'), ['LR0002']],
   ];
@@ -51,11 +54,17 @@ describe('land-search', () => {
     test(name, async () => assert.deepEqual(ids(await post('land-search', body)), expected));
   }
 
-  test('no match gives the message without data; a malformed search is refused', async () => {
+  test('no match is an empty list; a malformed search is refused', async () => {
     const none = await post('land-search', titleSearch({ division: '05', lot_from: '1' }));
-    assert.equal(none.data, undefined);
-    assert.equal(typeof none.message, 'string');
-    for (const body of [titleSearch({ division: '01' }), upiSearch("01' OR '1'='1"), titleSearch({ division: '01', lot_from: '1', district: 'x' })]) {
+    assert.equal(none.code, 200);
+    assert.deepEqual(none.data, []);
+    const malformed = [
+      titleSearch({ division: '01' }),
+      upiSearch("01' OR '1'='1"),
+      titleSearch({ division: '01', lot_from: '1', district: 'x' }),
+      titleSearch({ search_type: 'Strata Title', division: '01', lot_from: '150', parcel: 'A55' }),
+    ];
+    for (const body of malformed) {
       const refused = await post('land-search', body);
       assert.equal(refused.code, 400);
       assert.equal(refused.data, undefined);

@@ -61,7 +61,6 @@ export function landRoutes(api: FastifyInstance, context: StandInContext): void 
     const body = fieldsOf(request.body);
     const found = searchLands(body);
     if ('error' in found) return { code: 400, message: found.error };
-    if (found.lands.length === 0) return { code: 404, message: 'No matching land found' };
     const account = requireUser(request, context);
     return { code: 200, message: 'Success', data: found.lands.map((land) => forAccount(land, account)) };
   });
@@ -142,7 +141,8 @@ function searchLands(body: Record<string, string>): SearchResult {
     ['district', /^\d{0,3}$/],
     ['block', /^\d{0,3}$/],
     ['lot_to', /^\d{0,5}$/],
-    ['parcel', /^\d{0,3}$/],
+    // The form sends a parcel's number, a favourite its stored code ("07", "A5", "5a").
+    ['parcel', /^(\d{0,3}|[A-Za-z]\d|\d[A-Za-z])$/],
     ['title_type', /^[A-Za-z]{0,5}$/],
     ['storey', /^[0-9A-Za-z]{0,2}$/],
   ] as const) {
@@ -160,7 +160,7 @@ function searchLands(body: Record<string, string>): SearchResult {
     if (lot < Math.min(lotFrom, lotTo) || lot > Math.max(lotFrom, lotTo)) return false;
     if (searchType === STRATA_TITLE) {
       if (body.storey && stripZeros(textOf(land.storey)) !== stripZeros(body.storey)) return false;
-      if (body.parcel && parcelNumber(textOf(land.parcel)) !== Number(body.parcel)) return false;
+      if (body.parcel && parcelNumber(textOf(land.parcel)) !== parcelNumber(body.parcel)) return false;
     }
     return true;
   });
@@ -181,7 +181,7 @@ function forAccount(land: Land, account: Account | undefined): Land {
 /**
  * The number of a stored parcel code: digits as they are, larger parcels as a
  * letter and a digit (A0 = 100 ... z9 = 619) or a digit and a letter
- * (0A = 620 ... 9z = 1139). The form sends the number.
+ * (0A = 620 ... 9z = 1139).
  */
 function parcelNumber(code: string): number {
   if (/^\d+$/.test(code)) return Number(code);

@@ -2,6 +2,7 @@ import {
   AfterViewInit,
   Component,
   ElementRef,
+  HostListener,
   Input,
   NgZone,
   OnDestroy,
@@ -89,6 +90,7 @@ import { ProjectBriefComponent } from './panels/project-brief/project-brief.comp
 import { SitingPanelComponent } from './panels/siting-panel/siting-panel.component';
 import { MeasureDrawerComponent } from './panels/measure-drawer/measure-drawer.component';
 import { PrintDrawerComponent } from './panels/print-drawer/print-drawer.component';
+import { ClearOfCoversDirective } from './panels/clear-of-covers';
 import { SearchFabComponent } from './panels/search-fab/search-fab.component';
 import { fabBottom } from './panels/search-fab/search-fab';
 import { PANEL_HEADER_CLASS, measureSlide, slidePanel } from './panels/land-details/panel-controls';
@@ -112,7 +114,7 @@ const DRAWER_OPTIONS = { handleHeight: 50, thresholdFromBottom: 200, thresholdFr
   selector: 'gis-map-t',
   templateUrl: 'gismap.component.html',
   styleUrl: 'gismap.component.scss',
-  imports: [IonicModule, SearchLoadingModule, LandDetailsPanelComponent, IndicativePanelComponent, SitingPanelComponent, ProjectBriefComponent, SearchFabComponent, MeasureDrawerComponent, PrintDrawerComponent, PullUpFooterModule, PullUpFooterKMLModule, UploadKMLComponent],
+  imports: [IonicModule, SearchLoadingModule, LandDetailsPanelComponent, IndicativePanelComponent, SitingPanelComponent, ProjectBriefComponent, SearchFabComponent, MeasureDrawerComponent, PrintDrawerComponent, PullUpFooterModule, PullUpFooterKMLModule, UploadKMLComponent, ClearOfCoversDirective],
 })
 export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy, ModeHost {
   private readonly platform = inject(Platform);
@@ -548,6 +550,8 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy, ModeHo
   }
 
 
+  /** A turned phone changes the panel's height: a panel slid down keeps its header in view. */
+  @HostListener('window:resize') onResize(): void { if (this.panel.hideInfo) this.toggleDetailsVisibility(undefined, true); }
   /** Slides the panel showing down to its header, or back up; `toHide` slides it down whatever it was. */
   toggleDetailsVisibility(_event?: unknown, toHide = false): void {
     const header = this.host.nativeElement.querySelector('.' + PANEL_HEADER_CLASS);

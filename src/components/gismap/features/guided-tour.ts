@@ -24,7 +24,12 @@ export interface TourHost {
 /** What the tour sets on the element of each step. */
 const POPUP_ATTRIBUTES = ['aria-haspopup', 'aria-expanded', 'aria-controls'];
 
-export type StartDriver = (config: Config) => Pick<Driver, 'drive'>;
+export type StartDriver = (config: Config) => Pick<Driver, 'drive' | 'destroy'>;
+
+/** Screens that open over the map; the tour's overlay would take their taps, so the tour ends. */
+export const OVER_MAP_EVENTS = ['ionModalWillPresent', 'ionPopoverWillPresent', 'ionAlertWillPresent', 'ionActionSheetWillPresent'] as const;
+
+type Events = Pick<Document, 'addEventListener' | 'removeEventListener'>;
 
 /** The tour's options as the tour library names them. */
 export function driverConfig(intro: IntroConfiguration, host: TourHost, storage: Pick<Storage, 'setItem'>): Config {
@@ -54,13 +59,27 @@ export function driverConfig(intro: IntroConfiguration, host: TourHost, storage:
   };
 }
 
-/** Runs the guided tour of the search buttons; finished or skipped, it does not run again. */
+/**
+ * Runs the guided tour of the search buttons; finished, skipped or ended by a
+ * screen opening over the map, it does not run again.
+ */
 export async function runTour(
   intro: IntroConfiguration,
   host: TourHost,
   start?: StartDriver,
   storage: Pick<Storage, 'setItem'> = localStorage,
+  events: Events = document,
 ): Promise<void> {
   const driver = start ?? (await import('driver.js')).driver;
-  driver(driverConfig(intro, host, storage)).drive();
+  const config = driverConfig(intro, host, storage);
+  const end = () => tour.destroy();
+  const tour = driver({
+    ...config,
+    onDestroyed: (...args) => {
+      for (const name of OVER_MAP_EVENTS) events.removeEventListener(name, end);
+      config.onDestroyed?.(...args);
+    },
+  });
+  for (const name of OVER_MAP_EVENTS) events.addEventListener(name, end);
+  tour.drive();
 }

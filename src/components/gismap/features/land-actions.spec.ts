@@ -152,13 +152,6 @@ describe('LandActions', () => {
     });
   });
 
-  it('"More Title Info" says the screen is not available while the app lacks it', async () => {
-    const { actions, helpers, overlays } = setUp();
-    overlays.createModal.mockResolvedValueOnce(undefined as unknown as HTMLIonModalElement);
-    await actions.triggerExecFuncModal(land());
-    expect(helpers.showToast).toHaveBeenCalledWith('page-not-available', 'info');
-  });
-
   it('a prompt that fails is written to the console, not lost', async () => {
     const { actions, helpers } = setUp();
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -91,13 +91,12 @@ export class LandActions {
     settle(this.globalMethod.promptDownloadTitleSelections(land, this.host.userId), 'The title report prompt');
   }
 
-  /** A screen the app does not have yet says so, rather than leaving a dead link. */
+  /** "More Title Info": the staff's title actions for the land. */
   async triggerExecFuncModal(land: LandRecord | undefined): Promise<void> {
     if (!land) return;
     try {
       const modal = await this.overlays.createModal(EXEC_FUNC_MODAL, { selectedLand: land });
-      if (modal) await modal.present();
-      else await this.globalMethod.showToast('page-not-available', 'info');
+      await modal?.present();
     } catch (error) {
       console.error('The title information actions could not be opened', error);
     }

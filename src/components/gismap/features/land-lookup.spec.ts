@@ -10,6 +10,7 @@ import { formatDueDate } from '../panels/land-details/panel-controls';
 import { LandPanelState } from '../state/land-panel-state';
 import { SearchToolsState } from '../state/search-tools-state';
 import { LandLookup, LandLookupHost, filterLayerResults, generateUniqueValueInfo } from './land-lookup';
+import { LandSelections } from './land-selections';
 import { MapSheets } from './map-sheets';
 
 const UPI = '0101200400123';
@@ -309,6 +310,31 @@ describe('the sheets of a lookup', () => {
     await settle();
     expect(panel.mapLists).toEqual([]);
     expect(panel.selectedLand?.maps).toEqual([]);
+  });
+
+  it('of a favourite\'s lot, found before its panel opens, stay in the panel and its sheet row', () => {
+    const { lookup, panel, globalMethod } = setUp();
+    const selections = new LandSelections(
+      {
+        isSectionCheck: false,
+        isIndicative: false,
+        panel,
+        modules: [],
+        highlightLand: () => undefined,
+        retrieveMap: async () => undefined,
+        retrieveMapsInLayers: async () => undefined,
+        sectionCheckWithPoint: () => undefined,
+        getLand: (...args) => lookup.getLand(...args),
+        centroidOf: () => undefined,
+      },
+      () => undefined,
+    );
+    selections.startFavourite([land(UPI)], () => undefined);
+    selections.onProcessedMaps([{ upi: UPI, maps: [SHEET_1K], centroid: { x: 1, y: 2 } as never }]);
+    expect(globalMethod.searchLandWithUPI).not.toHaveBeenCalled();
+    expect(panel.mapLists).toEqual([SHEET_1K]);
+    expect(panel.selectedLand?.maps).toEqual([SHEET_1K]);
+    expect(panel.propertyDetails?.find((row) => row.name === 'maps')?.value).toEqual([SHEET_1K]);
   });
 
   it('are not looked up in a section check', () => {

@@ -209,7 +209,8 @@ export class LandLookup {
     is47 = false,
     secLand?: unknown[],
     land?: LandRecord,
-    lookup: Lookup = this.begin(point),
+    // A record at hand keeps the sheets already found for its lot; a server lookup finds its own.
+    lookup: Lookup = this.begin(point, land ? this.host.panel.mapLists : []),
   ): void {
     const { host, topics } = this;
     if (host.isMeasuring()) return;
@@ -342,9 +343,9 @@ export class LandLookup {
     this.topics.setIsSearching(false);
   }
 
-  private begin(point?: unknown): Lookup {
+  private begin(point?: unknown, sheets: readonly MapSheetProduct[] = []): Lookup {
     if (this.pending) this.resetRequest();
-    this.current = { seq: ++this.latest, sheets: [], point };
+    this.current = { seq: ++this.latest, sheets: [...sheets], point };
     return this.current;
   }
 

@@ -47,11 +47,11 @@ export class LandSelections {
     private readonly finder: () => LandFinder | undefined,
   ) {}
 
-  /** The search form's lands: their lots found, centred, highlighted and their sheets looked up. */
+  /** The search form's lands: their lots found, centred, highlighted and their sheets looked up; none clears the highlight. */
   watchSelectedLands(lands: LandRecord[]): void {
     this.host.panel.showLand = false;
     const upis = uniqueUpis(Array.isArray(lands) ? lands : []);
-    if (!upis.length) return;
+    if (!upis.length) return this.host.highlightLand([]);
     // The indicative value mode looks up no sheets: the search form computes around the lot itself.
     this.find(upis, lands, !this.host.isIndicative);
     this.host.highlightLand(upis);

@@ -1,5 +1,5 @@
 import { IntroModel } from '../../../models/intro.model';
-import { driverConfig, tourSeen } from './guided-tour';
+import { StartDriver, driverConfig, runTour, tourSeen } from './guided-tour';
 import { MEASURED_WAIT_MS, MeasureTools, measuredLength } from './measure-tools';
 import { cornerForSize, toolExpandPlan } from './tool-buttons';
 
@@ -207,5 +207,24 @@ describe('the guided tour', () => {
     };
     expect(marked('intro')).toEqual([]);
     expect(marked('step1')).toEqual(['aria-haspopup', 'aria-expanded', 'aria-controls']);
+  });
+
+  it('ends, and counts as seen, when a screen opens over the map while it runs; afterwards it listens no more', async () => {
+    const stored: string[][] = [];
+    const host = { fabListOpen: true, setFabList: (open: boolean) => (host.fabListOpen = open) };
+    const events = new EventTarget();
+    let destroyed = 0;
+    let started: Parameters<StartDriver>[0] | undefined;
+    const start: StartDriver = (config) => {
+      started = config;
+      return { drive: () => undefined, destroy: () => void (destroyed++, config.onDestroyed?.(undefined, {}, {} as never)) };
+    };
+    const intro = new IntroModel({ instant: (key: string) => key } as never);
+    await runTour(intro.introConfiguration, host, start, { setItem: (key, value) => void stored.push([key, value]) }, events as never);
+    expect(started).toBeDefined();
+    events.dispatchEvent(new Event('ionModalWillPresent'));
+    expect([destroyed, host.fabListOpen, stored]).toEqual([1, false, [['used', 'true']]]);
+    events.dispatchEvent(new Event('ionAlertWillPresent'));
+    expect(destroyed).toBe(1);
   });
 });
