@@ -28,7 +28,7 @@ const BARE_DIR = join(tmpdir(), 'kadro-bench-bare-map');
 const BARE_DRAWN = LOTS_DRAWN.replaceAll(VIEW, 'window.benchView');
 
 /** Bundles the bare page, split into chunks as the app's builder splits the kit. */
-function buildBarePage(): string {
+export function buildBarePage(): string {
   mkdirSync(BARE_DIR, { recursive: true });
   const esbuild = join(__dirname, '..', 'node_modules', '.bin', 'esbuild');
   execFileSync(esbuild, [join(__dirname, 'bare-map', 'main.ts'), '--bundle', '--splitting', '--format=esm', '--minify',
