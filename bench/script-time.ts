@@ -6,24 +6,15 @@
  * which a tap gets no answer) and the blocking time (each task's share over 50 ms). Run `npm run build`
  * first. SCRIPT_RUNS=6, CPU_RATE=4, AFTER_MS=5000, APP_DIR=<another build>.
  */
-import { AddressInfo } from 'node:net';
-
-import fastifyStatic from '@fastify/static';
 import { Browser } from 'playwright-core';
 
 import { APP_DIR } from '../e2e/harness';
-import { LOTS_DRAWN, VIEW } from '../e2e/map-roads';
-import { createStandIn } from '../server/api/app';
-import { sampleLands } from '../server/api/sample-lands';
-import { addGisStandIn } from '../server/gis/gis-stand-in';
-import { buildBarePage } from './layer-drawn';
-import { Row, VIEWPORT, launchBrowser, printTable } from './side-by-side';
+import { MapPage, interleavedMapPages } from './map-pages';
+import { Row, VIEWPORT, printTable } from './side-by-side';
 
 const RUNS = Number(process.env['SCRIPT_RUNS'] ?? 6);
 const CPU_RATE = Number(process.env['CPU_RATE'] ?? 4);
 const AFTER_MS = Number(process.env['AFTER_MS'] ?? 5000);
-const UPI = '0101200400123';
-const BARE_DRAWN = LOTS_DRAWN.replaceAll(VIEW, 'window.benchView');
 
 /** Collects the main thread's long tasks from the first script on; read back as `window.benchLongTasks`. */
 const WATCH_LONG_TASKS = `(() => {
@@ -41,7 +32,7 @@ interface Run {
   blockingMs: number;
 }
 
-async function measure(browser: Browser, url: string, expression: string): Promise<Run> {
+async function measure(browser: Browser, { url, drawn: expression }: MapPage): Promise<Run> {
   const context = await browser.newContext({ viewport: VIEWPORT });
   await context.addInitScript(`localStorage.setItem('used', 'true')`);
   await context.addInitScript(WATCH_LONG_TASKS);
@@ -79,33 +70,7 @@ async function measure(browser: Browser, url: string, expression: string): Promi
 }
 
 export async function scriptTimeRows(appDir = APP_DIR): Promise<Row[]> {
-  const bareDir = buildBarePage();
-  const { server, context } = await createStandIn({ appDir });
-  const gis = await addGisStandIn(server, { base: () => context.gisBase, lands: sampleLands() });
-  await server.register(fastifyStatic, { root: bareDir, prefix: '/bench-bare-map/', decorateReply: false });
-  await server.listen({ host: '127.0.0.1', port: 0 });
-  const base = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}/`;
-  context.gisBase = base + 'gis';
-  const [x, y] = gis.geography.lotCentres.get(UPI)!;
-  const appUrl = base + 'landsearch/' + UPI;
-  const bareUrl = `${base}bench-bare-map/index.html?x=${x}&y=${y}`;
-  const browser = await launchBrowser();
-  const app: Run[] = [];
-  const baseline: Run[] = [];
-  try {
-    await measure(browser, appUrl, LOTS_DRAWN);
-    await measure(browser, bareUrl, BARE_DRAWN);
-    for (let run = 0; run < RUNS; run++) {
-      const order = run % 2 === 0 ? ['app', 'baseline'] : ['baseline', 'app'];
-      for (const which of order) {
-        if (which === 'app') app.push(await measure(browser, appUrl, LOTS_DRAWN));
-        else baseline.push(await measure(browser, bareUrl, BARE_DRAWN));
-      }
-    }
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  const { app, baseline } = await interleavedMapPages(appDir, RUNS, measure);
   const row = (measure: string, key: keyof Run, target?: number): Row =>
     ({ measure, unit: 'ms', target, app: app.map((run) => run[key]), baseline: baseline.map((run) => run[key]) });
   return [
