@@ -160,7 +160,7 @@ describe('the land search map: tap, hold and the land details panel', () => {
     await road.openFromHome('public1');
     await road.panTo(LOT_123);
     // The user switches the 1:5000 index on in the layer list, and closes the list.
-    const layerList = page.locator('arcgis-expand:has(arcgis-layer-list)');
+    const layerList = page.locator('arcgis-expand[expand-icon="layers"]');
     await layerList.locator('calcite-action').first().click();
     const item = page.locator('arcgis-layer-list calcite-list-item').filter({ hasText: 'Mapsheet Index 1:5000' }).filter({ hasNotText: 'Label' });
     await item.locator('calcite-action[slot="actions-end"]').click();

@@ -64,8 +64,9 @@ describe('the map of the land search page', () => {
   }
 
   /** Opens the drawer of the expand button that holds `content`. */
-  async function openExpand(content: string): Promise<void> {
-    await page.locator(`arcgis-expand:has(${content}) calcite-action`).first().click();
+  /** Presses the expand button with this icon; the layer list and the gallery are built then. */
+  async function openExpand(icon: string): Promise<void> {
+    await page.locator(`arcgis-expand[expand-icon="${icon}"] calcite-action`).first().click();
   }
 
   it('draws the cadastral layer, with the widgets in their corners', async (t) => {
@@ -84,9 +85,9 @@ describe('the map of the land search page', () => {
     const track = await box('arcgis-track');
     assert.deepEqual([search.left, search.top, track.left, track.top], [true, true, true, true]);
     assert.ok(search.y < track.y, 'the place search comes first in its corner');
-    for (const content of ['arcgis-basemap-gallery', 'arcgis-layer-list']) {
-      const corner = await box(`arcgis-expand:has(${content})`);
-      assert.deepEqual([corner.left, corner.top], [false, true], content + ' top right');
+    for (const icon of ['basemap', 'layers']) {
+      const corner = await box(`arcgis-expand[expand-icon="${icon}"]`);
+      assert.deepEqual([corner.left, corner.top], [false, true], icon + ' button top right');
     }
     const scaleBar = await box('arcgis-scale-bar');
     assert.deepEqual([scaleBar.left, scaleBar.top], [true, false]);
@@ -113,7 +114,7 @@ describe('the map of the land search page', () => {
 
   it('lists the layers by the titles their users know', async () => {
     await openMap('/landsearch/' + UPI);
-    await openExpand('arcgis-layer-list');
+    await openExpand('layers');
     const items = page.locator('arcgis-layer-list calcite-list-item');
     await items.first().waitFor();
     const titles = await items.evaluateAll((elements) => elements.map((element) => (element as unknown as { label: string }).label));
@@ -133,7 +134,7 @@ describe('the map of the land search page', () => {
   it('offers the base maps with "No Basemap" twelfth, which hides the base map and turns the lot numbers black', async () => {
     await openMap('/landsearch/' + UPI);
     assert.deepEqual(await page.evaluate(LOT_LABELS), { colour: '#ffff00', basemap: 'Imagery Hybrid', opacity: 1 });
-    await openExpand('arcgis-basemap-gallery');
+    await openExpand('basemap');
     const items = page.locator('arcgis-basemap-gallery arcgis-basemap-gallery-item');
     // The twelfth entry is renamed a second after the gallery has its list.
     await items.filter({ hasText: 'No Basemap' }).waitFor();

@@ -12,6 +12,8 @@ import { GlobalMethod } from '../../utils/global.method.util';
 import { GlobalSubscription } from '../../utils/global.subscription.util';
 import { LandLookup } from './features/land-lookup';
 import { GisMapComponent } from './gismap.component';
+import { environment } from '../../environments/environment';
+import { RENAME_DELAY_MS } from './basemap-gallery';
 import { MapKitLoader } from './map-kit-loader.service';
 import { PageStack } from './page-stack';
 import { FakeKit } from './testing/fake-map-kit';
@@ -40,6 +42,8 @@ interface Options {
   whileLoading?: (component: GisMapComponent) => void;
   /** Answers the load of the widgets' modules, which comes after the map's own; at once when not given. */
   widgetsLoaded?: Promise<unknown>;
+  /** The build's own base maps, for a build that lists some. */
+  localBasemaps?: unknown;
 }
 
 async function setUp(options: Options = {}) {
@@ -82,7 +86,7 @@ async function setUp(options: Options = {}) {
       return kit.modulesNamed(names);
     }),
     loadExtras: async () => ({ centroidOperator: { execute: (geometry: { centroid: unknown }) => geometry.centroid } }),
-    loadLocalBasemaps: vi.fn(),
+    loadLocalBasemaps: vi.fn(async () => options.localBasemaps),
   };
   TestBed.configureTestingModule({
     providers: [
@@ -108,13 +112,26 @@ async function setUp(options: Options = {}) {
 }
 
 /** The map element's children by corner, in order: the tag of each widget (or of the widget an expand holds). */
+/** The expand button with this icon in a corner of the map. */
+function corner(mapElement: HTMLElement, slot: string, icon: string): HTMLElement {
+  const found = Array.from(mapElement.querySelectorAll<HTMLElement>(`[slot="${slot}"]`)).find((element) => element['expandIcon' as keyof HTMLElement] === icon);
+  if (!found) throw new Error(`No ${icon} button at the ${slot}`);
+  return found;
+}
+
+/** Presses an expand button, as the kit's expand reports it. */
+function openExpand(expand: HTMLElement, expanded = true): void {
+  (expand as HTMLElement & { expanded: boolean }).expanded = expanded;
+  expand.dispatchEvent(new CustomEvent('arcgisPropertyChange', { detail: { name: 'expanded' } }));
+}
+
 function corners(mapElement: HTMLElement): Record<string, string[]> {
   const byCorner: Record<string, string[]> = {};
   for (const child of Array.from(mapElement.children) as HTMLElement[]) {
     const corner = child.getAttribute('slot') ?? 'none';
     const describe = (element: HTMLElement): string =>
       element.dataset['kit'] === 'arcgis-expand'
-        ? 'expand:' + ((element.firstElementChild as HTMLElement)?.dataset['kit'] ?? (element.firstElementChild as HTMLElement)?.dataset['testid'])
+        ? 'expand:' + ((element.firstElementChild as HTMLElement)?.dataset['kit'] ?? (element.firstElementChild as HTMLElement)?.dataset['testid'] ?? 'to build ' + String(element['expandIcon' as keyof HTMLElement]))
         : element.dataset['kit'] ?? (element.firstElementChild ? describe(element.firstElementChild as HTMLElement) : element.className);
     (byCorner[corner] ??= []).push(describe(child));
   }
@@ -154,7 +171,7 @@ describe('GisMapComponent set-up', () => {
     expect(kit.proxyRules).toEqual([{ urlPrefix: GIS, proxyUrl: 'https://gis.example/proxy' }]);
     expect(corners(mapElement)).toMatchObject({
       'bottom-left': ['arcgis-scale-bar'],
-      'top-right': ['expand:arcgis-basemap-gallery', 'expand:arcgis-layer-list'],
+      'top-right': ['expand:arcgis-basemap-gallery', 'expand:to build layers'],
     });
     expect(corners(mapElement)['top-left'].slice(0, 2)).toEqual(['arcgis-search', 'arcgis-track']);
     const gallery = mapElement.querySelector<HTMLElement>('[data-kit="arcgis-basemap-gallery"]')!;
@@ -165,11 +182,19 @@ describe('GisMapComponent set-up', () => {
     expect(search).toMatchObject({ popupDisabled: true, locationDisabled: true, maxResults: 5, maxSuggestions: 5 });
   });
 
-  it('shows each layer in the layer list by the title its users know', async () => {
+  it('builds the layer list when its button is first pressed, and shows each layer by the title its users know', async () => {
     const { kit } = await setUp();
     kit.layerView.updating = false;
     await settle();
-    const layerList = kit.mapElement!.querySelector('[data-kit="arcgis-layer-list"]') as unknown as {
+    const mapElement = kit.mapElement!;
+    const expand = corner(mapElement, 'top-right', 'layers');
+    expect(mapElement.querySelector('[data-kit="arcgis-layer-list"]')).toBeNull();
+    for (let press = 0; press < 2; press++) {
+      openExpand(expand);
+      openExpand(expand, false);
+    }
+    expect(Array.from(expand.children, (child) => (child as HTMLElement).dataset['kit'])).toEqual(['arcgis-layer-list']);
+    const layerList = expand.firstElementChild as unknown as {
       listItemCreatedFunction(event: { item: { title: string } }): void;
     };
     const items = ['MKADRO Lot DC', 'MapIndex1K R', 'DIVISION', 'Something else'].map((title) => ({ title }));
@@ -182,6 +207,30 @@ describe('GisMapComponent set-up', () => {
     kit.layerView.updating = false;
     await settle();
     expect((kit.mapElement!.map as { basemap: unknown }).basemap).toBe(kit.galleryBasemaps[1]);
+  });
+
+  it('with base maps of its own takes the second at once, and builds the gallery over them when its button is first pressed', async () => {
+    const settings = environment.mapKit;
+    const own = Array.from({ length: 12 }, (_, index) => ({ title: 'Own ' + (index + 1), thumbnailUrl: '' }));
+    const source = { basemaps: { length: own.length, at: (index: number) => own[index] } };
+    environment.mapKit = { ...settings, localBasemaps: [] };
+    try {
+      const { kit, component } = await setUp({ localBasemaps: { createLocalBasemaps: () => ({ source, byId: () => undefined }) } });
+      kit.layerView.updating = false;
+      await settle();
+      const map = kit.mapElement!.map as { basemap: unknown };
+      expect(map.basemap).toBe(own[1]);
+      const holder = component.basemapGalleryHolder.nativeElement;
+      expect(holder.querySelector('[data-kit="arcgis-basemap-gallery"]')).toBeNull();
+      const expand = holder.querySelector<HTMLElement>('[data-kit="arcgis-expand"]')!;
+      openExpand(expand);
+      const gallery = expand.querySelector('[data-kit="arcgis-basemap-gallery"]') as unknown as { source: unknown };
+      expect(gallery.source).toBe(source);
+      await new Promise((resolve) => setTimeout(resolve, RENAME_DELAY_MS + 50));
+      expect(own[11].title).toBe('No Basemap');
+    } finally {
+      environment.mapKit = settings;
+    }
   });
 
   it('has every flag watch in place before the map is built, the selection watches after the kit has loaded', async () => {
@@ -518,6 +567,7 @@ describe('GisMapComponent teardown', () => {
     const othersInterceptor = { urls: 'https://elsewhere.example/' };
     kit.config.request.interceptors.push(othersInterceptor);
     expect(kit.config.request.interceptors).toEqual([expect.objectContaining({ urls: 'https://gis.example/kml' }), othersInterceptor]);
+    openExpand(corner(mapElement, 'top-right', 'layers'));
     const components = Array.from(fixture.nativeElement.querySelectorAll('[data-kit]') as NodeListOf<HTMLElement>, (element) => element.localName);
     fixture.destroy();
     await settle();

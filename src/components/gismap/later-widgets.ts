@@ -1,5 +1,5 @@
 import { GISMapModel } from '../../models/gismap.model';
-import { BasemapGalleryRule, giveGallerySource, watchGallery } from './basemap-gallery';
+import { BasemapGalleryRule, GallerySource, giveGallerySource, watchGallery } from './basemap-gallery';
 import type { LocalBasemaps } from './local-basemaps';
 import { KitMap, KitMapElement, KitReactiveUtils, KitWidgets, widgetsFromModules } from './map-kit';
 import { createWidget, newExpandButton, placeWidget, searchProperties, widgetlayerList } from './map-widgets';
@@ -32,7 +32,9 @@ export interface WidgetPlaces {
  * The map's widgets: the place search, the scale bar, the base-map gallery, the layer list, the position
  * button, and the drawers' expand buttons. Their kit modules are fetched only once the lots have drawn
  * (or could not be drawn), so the lots are not kept waiting behind them; every widget, and every drawer
- * with a tool in it, appears only once it is built, so no button is shown that cannot work yet.
+ * with a tool in it, appears only once it is built, so no button is shown that cannot work yet. The layer
+ * list, and the gallery of a build that lists its own base maps, are built when their buttons are first
+ * pressed: a map that is only looked at does not pay for them.
  */
 export class LaterWidgets {
   /** The widgets' kit classes, once loaded. */
@@ -69,12 +71,26 @@ export class LaterWidgets {
     placeWidget(mapElement, search, 'top-left', true);
     placeWidget(mapElement, createWidget(kit.ScaleBar, { unit: 'metric', barStyle: 'line' }), 'bottom-left');
 
-    const gallery = createWidget(kit.BasemapGallery, {});
-    giveGallerySource(gallery, basemaps?.source);
-    newExpandButton(kit.Expand, mapElement, 'basemap', gallery, 'top-right', galleryHolder);
-    places.keepGalleryRule(watchGallery(new BasemapGalleryRule(reactiveUtils, map), gallery, basemaps, () => host.isGone()));
+    const rule = new BasemapGalleryRule(reactiveUtils, map);
+    if (basemaps) {
+      // The build's own list decides the map's base map at once; the gallery is built when first opened.
+      rule.watch(basemaps.source as unknown as GallerySource);
+      newExpandButton(kit.Expand, mapElement, 'basemap', () => galleryOf(kit, basemaps.source), 'top-right', galleryHolder);
+    } else {
+      // The portal's list comes with the gallery, and that list decides the map's base map.
+      const gallery = galleryOf(kit);
+      newExpandButton(kit.Expand, mapElement, 'basemap', gallery, 'top-right', galleryHolder);
+      watchGallery(rule, gallery, undefined, () => host.isGone());
+    }
+    places.keepGalleryRule(rule);
 
     widgetlayerList(kit.Expand, kit.LayerList, mapElement, (item) => host.gisModel.renameLayerTitle(item));
     placeWidget(mapElement, createWidget(kit.Track, {}), 'top-left');
   }
+}
+
+function galleryOf(kit: KitWidgets, source?: unknown): HTMLElement {
+  const gallery = createWidget(kit.BasemapGallery, {});
+  giveGallerySource(gallery, source);
+  return gallery;
 }

@@ -56,18 +56,20 @@ export function createWidget<T extends HTMLElement = WidgetElement>(
 /**
  * An expand button over `content` that opens as a drawer, in a corner of the
  * map; when a container is given the button is put into it and the container
- * takes the corner.
+ * takes the corner. Content given as a function is built when the button
+ * first opens the drawer, and stays there.
  */
 export function newExpandButton(
   Expand: KitElementClass,
   mapElement: KitMapElement,
   icon: string,
-  content: HTMLElement,
+  content: HTMLElement | (() => HTMLElement),
   corner: MapCorner,
   container?: HTMLElement,
 ): WidgetElement {
   const expand = createWidget(Expand, { view: mapElement.view, expandIcon: icon, mode: 'drawer' }) as WidgetElement;
-  expand.append(content);
+  if (typeof content === 'function') buildOnFirstOpen(expand, content);
+  else expand.append(content);
   if (container) {
     container.append(expand);
     placeWidget(mapElement, container, corner);
@@ -77,17 +79,30 @@ export function newExpandButton(
   return expand;
 }
 
-/** The layer list in an expand button at the top right; each item shows the title the users know. */
+/** Puts the content into the expand the first time the user opens it. */
+function buildOnFirstOpen(expand: WidgetElement, build: () => HTMLElement): void {
+  const opened = (event: Event) => {
+    if ((event as CustomEvent<{ name?: string }>).detail?.name !== 'expanded' || !expand['expanded']) return;
+    expand.removeEventListener('arcgisPropertyChange', opened);
+    expand.append(build());
+  };
+  expand.addEventListener('arcgisPropertyChange', opened);
+}
+
+/**
+ * The layer list in an expand button at the top right, built when the button is first pressed; each item
+ * shows the title the users know.
+ */
 export function widgetlayerList(
   Expand: KitElementClass,
   LayerList: KitElementClass,
   mapElement: KitMapElement,
   renameLayerTitle: (item: LayerListItem) => LayerListItem,
-): { layerList: WidgetElement; expand: WidgetElement } {
-  const layerList = createWidget(LayerList, {
-    view: mapElement.view,
-    listItemCreatedFunction: (event: { item: LayerListItem }) => renameLayerTitle(event.item),
-  }) as WidgetElement;
-  const expand = newExpandButton(Expand, mapElement, 'layers', layerList, 'top-right');
-  return { layerList, expand };
+): WidgetElement {
+  const layerList = () =>
+    createWidget(LayerList, {
+      view: mapElement.view,
+      listItemCreatedFunction: (event: { item: LayerListItem }) => renameLayerTitle(event.item),
+    });
+  return newExpandButton(Expand, mapElement, 'layers', layerList, 'top-right');
 }
