@@ -43,7 +43,9 @@ export class RenewApplicantsComponent {
   @Input() pid = '';
 
   /** The server's longest text per field: each field stops there and counts its characters. */
-  readonly limits = TEXT_LIMITS;
+  get limits(): typeof TEXT_LIMITS {
+    return TEXT_LIMITS;
+  }
   readonly addressFields: readonly TextField[] = [
     { name: 'postal_addr1', label: 'postal-addr', placeholder: 'Line 1' },
     { name: 'postal_addr2', placeholder: 'Line 2' },
