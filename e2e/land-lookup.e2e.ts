@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, it } from 'node:test';
 
 import { Page } from 'playwright-core';
 
-import { Harness, toastText, waitFor } from './harness';
+import { Harness, waitFor, waitForToast } from './harness';
 import { LOTS_DRAWN, MapRoad, SETTLED, VIEW, startPhoneRoad } from './map-roads';
 import { expectAccessible } from './accessibility';
 
@@ -101,12 +101,10 @@ describe('the land search map: tap, hold and the land details panel', () => {
     await road.until(LOTS_DRAWN, 'the lots to be drawn');
     await road.panel.locator('[data-testid="detail-row"]', { hasText: /Map Sheet Number:.*\(1:[15]K\)/ }).waitFor();
     await road.panel.locator('[data-testid="land-buy-maps"]').waitFor();
-    await page.screenshot({ path: '/tmp/shots-i49/link-guest.png' });
 
     await page.goto('/landsearch/0101200499999');
     await page.locator('ion-toast .toast-message', { hasText: 'No matching lot' }).first().waitFor();
     assert.equal(await road.panel.count(), 0, 'no land information strip');
-    await page.screenshot({ path: '/tmp/shots-i49/link-no-lot.png' });
   });
 
   it('shows the second lot when two taps come in quick succession and the first reply is late', async () => {
@@ -206,10 +204,11 @@ describe('the land search map: tap, hold and the land details panel', () => {
     assert.equal(await heart.getAttribute('name'), 'heart-outline');
     await road.panel.locator('[data-testid="land-favourite"]').click();
     await waitFor(() => harness.requests('add-fav').length === 1, 'the favourite to be added');
-    assert.equal(await heart.getAttribute('name'), 'heart');
+    // The heart fills once the server's reply has come.
+    await road.panel.locator('[data-testid="land-favourite"] ion-icon[name="heart"]').waitFor();
     await road.panel.locator('[data-testid="land-favourite"]').click();
     await waitFor(() => harness.requests('remove-fav').length === 1, 'the favourite to be removed');
-    assert.equal(await heart.getAttribute('name'), 'heart-outline');
+    await road.panel.locator('[data-testid="land-favourite"] ion-icon[name="heart-outline"]').waitFor();
   });
 
   it('"Renew" on a title with a submitted application says so', async () => {
@@ -234,13 +233,13 @@ describe('the land search map: tap, hold and the land details panel', () => {
       if (transportFails) await page.route('**/api/land-search', (route) => route.abort('connectionreset'));
       harness.standIn.context.log.clear();
       await road.tap(upi);
-      assert.equal(await toastText(page), toast);
+      // The sign-in toast may still be up: wait for the tap's own.
+      await waitForToast(page, toast);
       const asked = upi === NO_LOT_NUMBER || transportFails ? [] : [upi];
       assert.deepEqual(harness.requests('land-search').map((request) => (request.body as { upi?: string }).upi), asked);
       assert.deepEqual(await rows(), []);
       await page.locator('[data-testid="search-loading"]').waitFor({ state: 'detached' });
       assert.equal(await page.locator('ion-loading:not(.overlay-hidden)').count(), 0, 'no overlay is left up');
-      await page.screenshot({ path: `/tmp/shots-i47/land-lookup-${upi}.png` });
       // The search is over: the header, which a search disables, takes the user home.
       await page.locator('page-landsearch [data-testid="header-home"]').click();
       await page.locator('page-landsearch').waitFor({ state: 'detached' });

@@ -70,7 +70,8 @@ describe('the renewal list and the formal offer', () => {
     harness.override('renew-list', { status: 500, body: { code: 500, message: 'Internal error' }, times: 1 });
     await swipeToEnd(page, 'page-renew-list');
     await waitForToast(page, 'Network issue');
-    await cardsShown(10);
+    // The cards stay; the list, still at its end, may go on to load the page again.
+    assert.ok((await cards().count()) >= 10, 'the cards of the first page stay');
     assert.equal(await page.locator('page-renew-list [data-testid="renew-list-failed"]').count(), 0);
   });
 
