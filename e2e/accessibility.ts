@@ -52,7 +52,7 @@ async function findings(page: Page): Promise<string[]> {
 }
 
 /**
- * Waits until the page's finite animations (a page or modal sliding in, a toast fading) have ended, so that
+ * Waits until a page change has ended and the page's finite animations (a page or modal sliding in, a toast fading) have ended, so that
  * colours are read as the user finally sees them, not halfway through a fade. Endless ones (spinners) do not count.
  * Ionic animates inside its components' shadow roots, which the document's own list leaves out.
  */
@@ -60,6 +60,10 @@ async function transitionsEnded(page: Page): Promise<void> {
   await page
     .waitForFunction(
       `(() => {
+        // A page change has ended once its navigator hides the page it left.
+        const pagesShown = Array.from(document.querySelectorAll('ion-nav'), (nav) =>
+          Array.from(nav.children).filter((page) => page.classList.contains('ion-page') && !page.classList.contains('ion-page-hidden')).length);
+        if (pagesShown.some((count) => count > 1)) return false;
         const roots = [document, ...Array.from(document.querySelectorAll('*'), (element) => element.shadowRoot).filter(Boolean)];
         return roots.every((root) => root.getAnimations().every(
           (animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity));
