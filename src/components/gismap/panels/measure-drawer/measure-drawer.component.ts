@@ -21,4 +21,11 @@ export class MeasureDrawerComponent {
   @Output() distance = new EventEmitter<void>();
   @Output() area = new EventEmitter<void>();
   @Output() clear = new EventEmitter<void>();
+
+  /** The tool rows in their order: the button's test id, its accessible name's key, its icon and its caption. */
+  readonly tools: readonly { id: string; name: string; icon: string; caption: string; chosen: EventEmitter<void> }[] = [
+    { id: 'measure-distance', name: 'measure-distance', icon: 'analytics-outline', caption: 'Measure Distance', chosen: this.distance },
+    { id: 'measure-area', name: 'measure-area', icon: 'scan-outline', caption: 'Measure Area', chosen: this.area },
+    { id: 'measure-clear', name: 'clear-measurement', icon: 'trash-outline', caption: 'Clear', chosen: this.clear },
+  ];
 }
