@@ -5,11 +5,13 @@ describe('the pages a notification may open', () => {
   it('are all registered screens, the ones without another way in among them', () => {
     const registered = new Set(REGISTRY_ENTRIES.map((entry) => entry.name));
     expect(PUSH_NOTIFICATION_PAGES.filter((name) => !registered.has(name))).toEqual([]);
-    expect(PUSH_NOTIFICATION_PAGES).toEqual(expect.arrayContaining(['property', 'MapModal', 'FilterCaseResultModal', 'payment', 'LoginModal']));
+    expect(PUSH_NOTIFICATION_PAGES).toEqual(expect.arrayContaining(['property', 'MapModal', 'FilterCaseResultModal', 'payment', 'LoginModal', 'phoneverification', 'NewsModal']));
   });
 
   it.each<[unknown, boolean]>([
     ['LoginModal', true],
+    ['phoneverification', true],
+    ['NewsModal', true],
     ['INTAPPCHECKDetail', false],
     ['INTAPP', false],
     ['https://elsewhere.example/', false],

@@ -29,7 +29,8 @@ import {
  * The pages a push notification may open. A notification names its page in
  * outside data, so only these (pages that open without parameters) are
  * followed; web addresses never are. Some screens have no other way in:
- * "property", "MapModal", "FilterCaseResultModal", "payment" and "LoginModal".
+ * "property", "MapModal", "FilterCaseResultModal", "payment", "LoginModal",
+ * "phoneverification" and "NewsModal".
  * Screens for staff flags alone are left out.
  */
 export const PUSH_NOTIFICATION_PAGES: readonly string[] = [
@@ -44,6 +45,8 @@ export const PUSH_NOTIFICATION_PAGES: readonly string[] = [
   'MapModal',
   'FilterCaseResultModal',
   'LoginModal',
+  'phoneverification',
+  'NewsModal',
   // The menus' own screens, which open without parameters.
   PROFILE_PAGE,
   LAND_SEARCH_PAGE,

@@ -3,11 +3,15 @@ import { ModalController } from '@ionic/angular';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
 import { accessibilityFindings } from '../../../testing/accessibility';
-import { NewsModal, SLIDE_INTERVAL } from './news';
+import { Navigation } from '../../../utils/navigation.util';
+import { NewsModal } from './news';
 
 function render() {
   const modals = { dismiss: vi.fn(async () => true) };
-  TestBed.configureTestingModule({ providers: [provideTranslateService({ fallbackLang: 'en' })] });
+  const navigation = { redirectBack: vi.fn(async () => undefined) };
+  TestBed.configureTestingModule({
+    providers: [provideTranslateService({ fallbackLang: 'en' }), { provide: Navigation, useValue: navigation }],
+  });
   // IonicModule brings its own ModalController into the standalone component's injector.
   TestBed.overrideComponent(NewsModal, { add: { providers: [{ provide: ModalController, useValue: modals }] } });
   const translate = TestBed.inject(TranslateService);
@@ -17,7 +21,7 @@ function render() {
   fixture.detectChanges();
   const element = fixture.nativeElement as HTMLElement;
   const shown = () => element.querySelector('.swiper-slide-active h3')?.textContent;
-  return { fixture, element, modals, shown };
+  return { fixture, element, modals, navigation, shown };
 }
 
 describe('the news', () => {
@@ -26,7 +30,7 @@ describe('the news', () => {
     vi.restoreAllMocks();
   });
 
-  it('turns its three slides by itself, back to the first after the third', () => {
+  it('turns its three slides by itself every three seconds, back to the first after the third', () => {
     vi.useFakeTimers();
     // The document here has no layout and runs no transitions: the slides get a box of a phone's size,
     // and each slide's transition is ended by hand, as a browser ends it.
@@ -36,7 +40,9 @@ describe('the news', () => {
     const transitionEnds = () => element.querySelector('.swiper-wrapper')!.dispatchEvent(new Event('transitionend'));
     const seen = [shown()];
     for (let turn = 0; turn < 3; turn++) {
-      vi.advanceTimersByTime(SLIDE_INTERVAL);
+      vi.advanceTimersByTime(2999);
+      expect(shown()).toBe(seen.at(-1));
+      vi.advanceTimersByTime(1);
       seen.push(shown());
       transitionEnds();
     }
@@ -44,12 +50,20 @@ describe('the news', () => {
     fixture.destroy();
   });
 
-  it('closes on the dimmed part and on its close button, and passes the accessibility check', async () => {
-    const { element, modals } = render();
+  it('passes the accessibility check', async () => {
+    const { element } = render();
     expect(await accessibilityFindings(element)).toEqual([]);
+  });
+
+  it.each([
+    ['as a modal it is dismissed without a value', true, { dismissed: [[undefined], [undefined]], back: 0 }],
+    ['pushed as a page it goes back', false, { dismissed: [], back: 2 }],
+  ])('closes on the dimmed part and on its close button: %s', async (_name, inModal, expected) => {
+    const { element, modals, navigation } = render();
+    if (inModal) document.createElement('ion-modal').appendChild(element);
     element.querySelector<HTMLElement>('[data-testid="news-backdrop"]')!.click();
-    expect(modals.dismiss).toHaveBeenCalledTimes(1);
     element.querySelector<HTMLElement>('[data-testid="news-close"]')!.click();
-    expect(modals.dismiss).toHaveBeenCalledTimes(2);
+    await new Promise((settled) => setTimeout(settled, 0));
+    expect({ dismissed: modals.dismiss.mock.calls, back: navigation.redirectBack.mock.calls.length }).toEqual(expected);
   });
 });

@@ -1,8 +1,11 @@
 import { AfterViewInit, Component, ElementRef, OnDestroy, ViewChild, ViewEncapsulation, inject } from '@angular/core';
-import { IonicModule, ModalController } from '@ionic/angular';
+import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import Swiper from 'swiper';
 import { Autoplay } from 'swiper/modules';
+
+import { screenCloser } from '../../../utils/close-screen';
+import { Navigation } from '../../../utils/navigation.util';
 
 export interface NewsSlide {
   /** HTML. */
@@ -43,7 +46,9 @@ export const SLIDE_INTERVAL = 3000;
   encapsulation: ViewEncapsulation.None,
 })
 export class NewsModal implements AfterViewInit, OnDestroy {
-  private readonly modals = inject(ModalController);
+  private readonly navigation = inject(Navigation);
+  /** A notification opens the news as a page: closing it then goes back. */
+  private readonly close = screenCloser(() => this.navigation.redirectBack());
 
   @ViewChild('slider', { static: true }) slider!: ElementRef<HTMLElement>;
 
@@ -63,6 +68,6 @@ export class NewsModal implements AfterViewInit, OnDestroy {
   }
 
   closeModal(): void {
-    this.modals.dismiss().catch((error) => console.error('The news could not be closed', error));
+    this.close().catch((error) => console.error('The news could not be closed', error));
   }
 }
