@@ -115,7 +115,9 @@ describe('the public application check', () => {
     assert.deepEqual(harness.requests('retrieve-more-info')[0].body, { apl_sub: 'S01', div_code: '11', case_ref: 'C110001', system_: 'ELS' });
     const decisions = modal.locator('[data-testid="modal-decision"]');
     assert.deepEqual(await texts(decisions), ['APPROVED', 'NOT APPROVED', 'APPROVED WITH CONDITIONS']);
-    assert.deepEqual(await decisions.evaluateAll((nodes) => nodes.map((node) => node.classList.contains('negative'))), [false, true, false]);
+    // Green for a plain "APPROVED" only, red for every other decision, conditions included.
+    const [green, red] = ['rgb(30, 122, 0)', 'rgb(198, 40, 40)'];
+    assert.deepEqual(await decisions.evaluateAll((nodes) => nodes.map((node) => getComputedStyle(node).color)), [green, red, red]);
     await expectAccessible(page, 'the decision list');
     await modal.locator('[data-testid="decision-close"]').click();
     await page.locator('ion-modal').waitFor({ state: 'detached' });

@@ -25,17 +25,20 @@ function setUp(answer: unknown) {
 }
 
 describe('decision list', () => {
-  it('asks once with the case fields and lists the decisions, coloured by the card rule', () => {
+  it('asks once with the case fields and lists the decisions, green for a plain "APPROVED" only', () => {
     const decisions = [
       { 'Nature of Approval/Rejection': 'Alienation', Decision: 'APPROVED' },
       { 'Nature of Approval/Rejection': 'Subdivision', Decision: 'APPROVED WITH CONDITIONS' },
       { Decision: 'not approved' },
+      { Decision: 'Approved' },
+      { Decision: 'APPROVED ' },
+      { Decision: 'DEFERRED' },
     ];
     const { page, api } = setUp({ code: 200, 'More Decision': decisions });
     expect(api.sent).toEqual([{ path: 'retrieve-more-info', body: { apl_sub: 'S01', div_code: '11', case_ref: 'C110001', system_: 'ELS' } }]);
     expect(page.DecisionList).toBe(decisions);
     expect(page.loadingRequest).toBe(false);
-    expect(decisions.map((decision) => page.decisionClass(decision.Decision))).toEqual(['positive', 'positive', 'negative']);
+    expect(decisions.map((decision) => page.decisionClass(decision.Decision))).toEqual(['positive', 'negative', 'negative', 'negative', 'negative', 'negative']);
   });
 
   it('after a failure lowers the overlay and says so; cancel closes the modal', () => {

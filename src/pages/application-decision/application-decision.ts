@@ -3,8 +3,13 @@ import { Component, Input, OnInit } from '@angular/core';
 import { DecisionListComponent, DecisionListTestIds } from '../../components/decision-list/decision-list';
 import { DecisionListPage } from '../../components/decision-list/decision-list-page';
 import { CaseRecord } from '../../models/application-check.model';
-import { decisionColour } from '../../models/decision-colour.model';
+import { DecisionColour } from '../../models/decision-colour.model';
 import { RETRIEVE_APP_DECISION_API } from '../../services/services-url.constants';
+
+/** On the public decision list only a plain "APPROVED" is green; every other decision is red. */
+export function approvedOnlyColour(decision: unknown): DecisionColour {
+  return decision === 'APPROVED' ? 'positive' : 'negative';
+}
 
 const TEST_IDS: DecisionListTestIds = { close: 'decision-close', heading: 'decision-heading', card: 'decision-card', decision: 'modal-decision' };
 
@@ -17,7 +22,7 @@ const TEST_IDS: DecisionListTestIds = { close: 'decision-close', heading: 'decis
 export class ApplicationDecisionPage extends DecisionListPage implements OnInit {
   @Input() param!: CaseRecord;
 
-  readonly decisionClass = decisionColour;
+  readonly decisionClass = approvedOnlyColour;
   readonly testIds = TEST_IDS;
 
   ngOnInit(): void {
