@@ -125,6 +125,19 @@ describe('the staff case search', () => {
     });
   });
 
+  it('Close after a typed title type searches with that type alone; the other choices need Filter', async () => {
+    await noToast();
+    await testId('case-filter-open', RESULTS).click();
+    await testId('search-loading', FILTER).waitFor({ state: 'detached' });
+    await page.locator(`${FILTER} [data-testid="case-filter-division"]`, { hasText: 'CORVANE' }).click();
+    await testId('case-filter-title-type', FILTER).locator('input').fill('cl');
+    const sent = newSearches().length;
+    await testId('case-filter-close', FILTER).click();
+    await page.locator(FILTER).waitFor({ state: 'detached' });
+    await waitFor(() => newSearches().length === sent + 1, 'the search after Close');
+    assert.deepEqual(newSearches().at(-1), { searchFilter: 'NO SUCH CASE', titleType: 'CL', username: 'staff3', pageNumber: 1, perPage: 15 });
+  });
+
   it('a case opens its details by name', async () => {
     const bar = testId('case-search-bar', RESULTS).locator('input');
     await bar.fill('KAD/01/2022');

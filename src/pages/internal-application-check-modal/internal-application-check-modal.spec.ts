@@ -148,12 +148,42 @@ describe('staff case filter', () => {
     expect(modals.dismiss).toHaveBeenCalledWith(expect.objectContaining({ caseYearStart: '2010', caseYearEnd: '2010', lotNoFrom: '5', lotNoTo: '' }));
   });
 
-  it('Close hands back nothing, also after Clear or a type-ahead value', () => {
+  it.each<[string, (page: InternalApplicationCheckModalPage, typeAheads: AutocompleteInput2Component[]) => void, unknown]>([
+    ['untouched: an empty filter', () => undefined, {}],
+    ['after a type-ahead: its value only', (page) => page.retrieveObj('CL@titleType'), { titleType: 'CL' }],
+    [
+      'after a text typed just before the tap: that text',
+      (_page, [, district]) => {
+        district.searchkey = '012';
+        district.focusOut();
+      },
+      { landDistrict: '012' },
+    ],
+    [
+      'after Clear: the emptied type-ahead values, and none of the other choices',
+      (page) => {
+        page.retrieveObj('CL@titleType');
+        Object.assign(page, { block: '1', yearFrom: '2020' });
+        page.trackDivClick('01');
+        page.reset();
+      },
+      { titleType: '', landDistrict: '' },
+    ],
+    [
+      'with choices Filter would send: only the type-ahead value',
+      (page) => {
+        page.retrieveObj('012@landDistrict');
+        Object.assign(page, { block: '1', lot_from: '2', yearFrom: '2020' });
+        page.trackDivClick('01');
+      },
+      { landDistrict: '012' },
+    ],
+  ])('Close hands back the filter as it stands, %s', (_name, act, handedBack) => {
+    vi.useFakeTimers();
     const { page, modals } = setUp();
-    page.retrieveObj('CL@titleType');
-    page.reset();
+    act(page, withTypeAheads(page));
     page.closeModal();
-    expect(modals.dismiss).toHaveBeenCalledWith();
+    expect(modals.dismiss.mock.calls).toEqual([[handedBack]]);
   });
 
   it('Clear empties every choice and the type-aheads, and stays open', () => {

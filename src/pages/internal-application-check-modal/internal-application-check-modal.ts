@@ -291,9 +291,14 @@ export class InternalApplicationCheckModalPage implements OnInit {
     this.containNatureArr = [];
   }
 
-  /** Close keeps the search as it is: nothing is handed back. */
+  /**
+   * Close hands back the filter as it stands: only the type-aheads' values, or
+   * what Clear emptied. Untouched it is empty, and the search bar runs nothing.
+   */
   closeModal(): void {
-    void this.modals.dismiss();
+    // A value typed just before the tap counts as emitted, whatever the tap's speed.
+    for (const typeAhead of this.typeAheads ?? []) typeAhead.flush();
+    void this.modals.dismiss(this.object);
   }
 
   resetRequest(): void {
