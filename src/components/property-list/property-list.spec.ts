@@ -102,6 +102,30 @@ describe('the land result list', () => {
     expect(api.sent.at(-1)).toEqual({ path: 'remove-fav', body: { strrowid: 'LR0001' } });
   });
 
+  it.each<[string, LandRecord, { searchType?: string }, string]>([
+    ['a land of its own kind takes the strata search\'s', { ...LOT_123, land_type: 'Land Title' }, { searchType: 'Strata Title' }, 'Strata Title'],
+    ['a land of its own kind takes the title search\'s', { ...LOT_123, land_type: 'Strata Title' }, { searchType: 'Land Title' }, 'Land Title'],
+    ['a land without a kind takes the list\'s', LOT_123, { searchType: 'Strata Title' }, 'Strata Title'],
+    ['a list given no search type keeps lands as land titles', { ...LOT_123, land_type: 'Strata Title' }, {}, 'Land Title'],
+  ])('a heart on the result list keeps the land as the list\'s search type: %s', async (_name, land, inputs, kept) => {
+    const { api } = setUp();
+    const { all } = show(copies(land), inputs);
+    await flush();
+    all('property-heart')[0].click();
+    expect(api.sent.at(-1)).toEqual({ path: 'add-fav', body: expect.objectContaining({ strrowid: 'LR0001', land_type: kept }) });
+  });
+
+  it('in the favourites view a strata favourite whose removal is refused is still found as a strata title', async () => {
+    const strata = { ...LOT_150, land_type: 'Strata Title', trndiv: '01', trnlot: '00150' };
+    // Tapped before the list's own favourites came: the tapped record itself is what comes back.
+    const { api } = setUp({ 'fav-list': new Subject(), 'remove-fav': { code: 500, message: 'Not removed' } });
+    const { all, fixture } = show(copies(strata), { isFavList: true });
+    all('property-heart')[0].click();
+    fixture.detectChanges();
+    all('property-zoom')[0].click();
+    expect(api.sent.at(-1)).toMatchObject({ path: 'land-search', body: { search_type: 'Strata Title', lot_from: '00150' } });
+  });
+
   it('a refused heart is taken back', async () => {
     setUp({ 'add-fav': { code: 500, message: 'Not kept' } });
     const [lot123] = copies(LOT_123);

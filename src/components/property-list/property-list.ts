@@ -174,8 +174,9 @@ export class PropertyListComponent implements OnInit, OnChanges, DoCheck, AfterV
     const wasFav = !!land.is_fav;
     land.is_fav = !wasFav;
     land.fav_icon = this.globalMethod.getFavIcon(land.is_fav);
-    // A favourite keeps the kind of title it was found as; the list's type is for lands without one.
-    land.land_type = landTypeOf(land, this.searchType);
+    // A land is kept as the kind of title this list searched for. The favourites view has no search
+    // of its own: there a favourite keeps its kind, which "Zoom to" searches with, should a removal fail.
+    land.land_type = this.isFavList ? landTypeOf(land, this.searchType) : this.searchType || APPCONSTANT.landTitle;
     this.favourites.prepare(land, wasFav);
     this.globalMethod.toggleFavourite(land as FavouriteRecord, this.favourites.list);
     if (this.isFavList) {
