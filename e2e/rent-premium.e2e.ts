@@ -135,6 +135,21 @@ describe('the rent and premium enquiry', () => {
     );
   });
 
+  it('a barcode with more after the title sends it with the lot, and the lot says it is not valid', async () => {
+    const sent = harness.requests('rent-premium-enquiry').length;
+    scanReads('01MCL  01300200050XYZ');
+    await testId('rent-scan').click();
+    await waitForToast(page, 'Invalid title');
+    assert.deepEqual(
+      harness.requests('rent-premium-enquiry').slice(sent).map((request) => request.body),
+      [{ division: '01', title_type: 'MCL', district: '013', block: '002', lot_from: '00050XYZ' }],
+    );
+    assert.equal(await field('rent-lot').inputValue(), '00050XYZ');
+    assert.equal((await testId('rent-error-lot_from').innerText()).trim(), 'Please enter a valid Lot');
+    assert.equal(await testId('rent-error-block').count(), 0, 'the parts of the title itself are valid');
+    assert.equal(await result().count(), 0, 'no result page opens');
+  });
+
   it('a barcode of another kind, or a dismissed scanner, says "Invalid barcode format" and sends nothing', async () => {
     const sent = harness.requests('rent-premium-enquiry').length;
     scanReads('9781234567897');

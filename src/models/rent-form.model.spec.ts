@@ -70,7 +70,7 @@ describe('a scanned barcode', () => {
     ['a five-letter type', '01ABCDE01023300050', '01ABCDE01023300050'],
     ['a four-letter type and a blank', '02ABCD 03100200077', '02ABCD 03100200077'],
     ['state land', '02SLF  00000000045', '02SLF  00000000045'],
-    ['more than 18 characters: only the first 18 count', '01CDT  01023300050 XYZ 99', '01CDT  01023300050'],
+    ['more than 18 characters: the reference is the first 18', '01CDT  01023300050 XYZ 99', '01CDT  01023300050'],
     ['17 characters', '01CDT  0102330005', undefined],
     ['small letters', '01cdt  01023300050', undefined],
     ['a two-letter type and three blanks', '01CL   01200400123', '01CL   01200400123'],

@@ -78,7 +78,7 @@ const TITLE_TYPE = /^.[A-Za-z]+$/;
  */
 export const trnRegex = /^\d{2}[A-Z]{2}(?:[A-Z]{3}|[A-Z]{2} |[A-Z] {2}| {3})\d{11}/;
 
-/** The length of a title reference; a scanned text is read up to here. */
+/** The length of a title reference; what a scanned text holds after it goes to the lot. */
 export const TRN_LENGTH = 18;
 
 /** The word each field's validation message names, in form order. */
@@ -153,11 +153,18 @@ export function generateFormattedTrn(form: Pick<RentForm, 'division' | 'district
   return trnParts(form, details).join('-');
 }
 
-/** The part of a scanned text that makes a title reference; undefined when the text is of another form. */
+/**
+ * The title reference a scanned text starts with; undefined when the text is of another form.
+ * It is split on its own, so a blank in what follows cannot move where the title type ends.
+ */
 export function scannedReference(scanned: unknown): string | undefined {
   if (typeof scanned !== 'string' || !trnRegex.test(scanned)) return undefined;
-  // Only the characters the check examined: anything after them would run into the lot.
   return scanned.slice(0, TRN_LENGTH);
+}
+
+/** What a scanned text holds after its title reference, blanks taken out: it belongs to the lot. */
+export function scannedRest(scanned: string): string {
+  return scanned.slice(TRN_LENGTH).replace(/\s/g, '');
 }
 
 function text(value: unknown): string {

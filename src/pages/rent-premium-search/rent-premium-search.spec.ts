@@ -120,17 +120,23 @@ describe('rent and premium enquiry page', () => {
   });
 
   describe('a scan', () => {
+    const CDT = { division: '01', title_type: 'CDT', district: '010', block: '233' };
     it.each([
-      ['a three-letter type', '01CDT  01023300050', { division: '01', title_type: 'CDT', district: '010', block: '233', lot_from: '00050' }],
-      ['a five-letter type', '01ABCDE01023300050', { division: '01', title_type: 'ABCDE', district: '010', block: '233', lot_from: '00050' }],
-      ['more than 18 characters', '01CDT  01023300050 4411', { division: '01', title_type: 'CDT', district: '010', block: '233', lot_from: '00050' }],
-      ['state land, which the form would refuse', '02SLF  00000000045', { division: '02', title_type: 'SLF', district: '000', block: '000', lot_from: '00045' }],
-    ])('of %s fills the form and searches at once', async (_name, scanned, form) => {
+      ['a three-letter type', '01CDT  01023300050', { ...CDT, lot_from: '00050' }, []],
+      ['a five-letter type', '01ABCDE01023300050', { ...CDT, title_type: 'ABCDE', lot_from: '00050' }, []],
+      ['letters after the reference, which make a lot the form refuses', '01CDT  01023300050XYZ', { ...CDT, lot_from: '00050XYZ' }, ['lot_from']],
+      ['digits after a blank, which run the lot past five', '01CDT  01023300050 4411', { ...CDT, lot_from: '000504411' }, ['lot_from']],
+      ['a five-letter type with a blank after the reference', '01ABCDE01023300050 X', { ...CDT, title_type: 'ABCDE', lot_from: '00050X' }, ['lot_from']],
+      ['a line end after the reference', '01CDT  01023300050\r\n', { ...CDT, lot_from: '00050' }, []],
+      ['state land, which the form refuses', '02SLF  00000000045', { division: '02', title_type: 'SLF', district: '000', block: '000', lot_from: '00045' }, ['title_type']],
+    ])('of %s fills the form, lot with what follows the reference, and searches at once', async (_name, scanned, form, refused) => {
       const { page, api, scanner } = setUp();
       scanner.scan.mockResolvedValue(scanned);
       await page.scan();
       expect(page.rentForm.getRawValue()).toEqual(form);
       expect(enquiries(api).map((call) => call.body)).toEqual([form]);
+      const fields = ['division', 'title_type', 'district', 'block', 'lot_from'] as const;
+      expect(fields.filter((field) => page.showError(field))).toEqual(refused);
     });
 
     it('of the same barcode twice searches twice', async () => {

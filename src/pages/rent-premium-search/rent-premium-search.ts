@@ -17,6 +17,7 @@ import {
   generateFormattedTrn,
   generateTRN,
   scannedReference,
+  scannedRest,
 } from '../../models/rent-form.model';
 import { ReplyEnvelope, readReply } from '../../models/reply.model';
 import { TitleTypeEntry, withoutStateLand } from '../../models/title-type.model';
@@ -157,15 +158,19 @@ export class RentPremiumSearchPage {
     this.refactorTRN(scanned);
   }
 
-  /** Splits a scanned title reference into the form's five parts and searches; any other text is refused. */
+  /**
+   * Splits a scanned title reference into the form's five parts, the lot with whatever follows the
+   * reference, and searches; any other text is refused. A part the form refuses shows its message.
+   */
   refactorTRN(scanned: string | undefined): void {
     const reference = scannedReference(scanned);
-    if (!reference) {
+    if (!scanned || !reference) {
       void this.globalMethod.showToast('invalid-barcode', 'error');
       return;
     }
-    const [division, title_type, district, block, lot_from] = this.globalMethod.formatTRN(reference, false);
-    this.rentForm.setValue({ division, title_type, district, block, lot_from });
+    const [division, title_type, district, block, lot] = this.globalMethod.formatTRN(reference, false);
+    this.rentForm.setValue({ division, title_type, district, block, lot_from: lot + scannedRest(scanned) });
+    this.rentForm.markAllAsDirty();
     this.search();
   }
 
