@@ -98,6 +98,38 @@ describe('pages opened from a notification', () => {
     await expectStack(page, ['page-home']);
   });
 
+  it('"phoneverification" asks for the number and the terms version; Back returns to the page the user was on', async () => {
+    await viewNotification('about');
+    await page.locator('page-about').waitFor();
+    const asked = harness.requests('retrieve-tnc').length;
+    await viewNotification('phoneverification');
+    const screen = page.locator('page-phone-num-verification');
+    await screen.locator('ion-title', { hasText: 'Phone Verification' }).waitFor();
+    await screen.locator('[data-testid="request-otp"]').waitFor();
+    assert.equal(harness.requests('retrieve-tnc').length, asked + 1);
+    await goBack('page-phone-num-verification');
+    await expectStack(page, ['page-home', 'page-about']);
+    await goBack('page-about');
+    await expectStack(page, ['page-home']);
+  });
+
+  it('"NewsModal" shows the news slides; its close button and the dimmed part return to the page the user was on', async () => {
+    await viewNotification('about');
+    await page.locator('page-about').waitFor();
+    for (const close of ['news-close', 'news-backdrop']) {
+      await viewNotification('NewsModal');
+      const screen = page.locator('news-modal');
+      await screen.locator('h2', { hasText: 'News' }).waitFor();
+      await screen.locator('.swiper-slide-active h3', { hasText: 'eKADRO ROADSHOW' }).waitFor();
+      // The backdrop is tapped beside the box, where nothing lies over it.
+      await screen.locator(`[data-testid="${close}"]`).click(close === 'news-backdrop' ? { position: { x: 5, y: 5 } } : {});
+      await screen.waitFor({ state: 'detached' });
+      await expectStack(page, ['page-home', 'page-about']);
+    }
+    await goBack('page-about');
+    await expectStack(page, ['page-home']);
+  });
+
   it('a page that needs its record, or a web address, opens nothing', async () => {
     for (const type of ['INTAPPCHECKDetail', 'https://elsewhere.example/']) {
       await viewNotification(type);
