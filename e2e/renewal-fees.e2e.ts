@@ -68,7 +68,7 @@ describe('paying the renewal fees', () => {
     await page.context().route('https://evil.example/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>elsewhere</p>' }));
     const gatewayAddress = frame.url();
     // A page of another site replaces the frame's document, so the frame is looked up afresh each time.
-    for (const address of [harness.baseUrl + 'eKadro/x?payment.html', harness.baseUrl + 'evil/payment.html', 'https://evil.example/x?payment.html']) {
+    for (const address of [harness.baseUrl + 'eKadro/x?payment.html', harness.baseUrl + 'eKadro/notpayment.html', harness.baseUrl + 'eKadro/payment.html.x', 'https://evil.example/x?payment.html']) {
       await (await gatewayFrame()).goto(address);
     }
     // Leaving the other site swaps the frame once more, which ends Playwright's hold on the old one.

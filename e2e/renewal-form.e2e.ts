@@ -4,7 +4,7 @@ import { after, afterEach, before, describe, it } from 'node:test';
 import { Page } from 'playwright-core';
 
 import { expectAccessible } from './accessibility';
-import { Harness, signInToHome, startHarness, waitFor, waitForToast } from './harness';
+import { Harness, expectStack, signInToHome, startHarness, waitFor, waitForToast } from './harness';
 
 /** A leaseholder completes and submits a new renewal application, at a phone's size. */
 describe('the renewal application form', () => {
@@ -149,14 +149,28 @@ describe('the renewal application form', () => {
     assert.equal(loads(), before, 'a refused save does not reload');
   });
 
-  it('submits after the save and the confirmation', async () => {
+  it('a refused submission shows the renewal list over the saved form; submitted again from there, it is accepted', async () => {
     const pid = await openNewApplication('412');
     await completeLand();
+    await form().locator('[data-testid="renew-other-land-usage"] textarea').fill('Orchard and a shed');
     const submits = harness.requests('renew-submit').length;
+    harness.override('renew-submit', { status: 200, body: { code: 503, message: 'Submissions are paused for a moment.' }, times: 1 });
+    await submitAndConfirm();
+    await waitForToast(page, 'Submissions are paused for a moment.');
+    assert.equal(await page.locator('ion-toast.toast-error').count(), 1, 'the refusal is an error');
+    const list = page.locator('page-renew-list');
+    await list.locator('[data-testid="renew-list-search"]').waitFor();
+    await expectStack(page, ['page-home', 'page-land-services', 'page-renew-search', 'page-renew', 'page-renew-list']);
+    // Back on the form, what was saved before the question is still there.
+    await noToast();
+    await list.locator('[data-testid="header-back"]').click();
+    await list.waitFor({ state: 'detached' });
+    assert.equal(await form().locator('[data-testid="renew-other-land-usage"] textarea').inputValue(), 'Orchard and a shed');
+    assert.equal(await picked('renew-land-term'), '30 Years');
+
     await submitAndConfirm();
     await waitForToast(page, 'submitted.');
-    assert.deepEqual(harness.requests('renew-submit').slice(submits).map((request) => request.body), [{ pid }]);
-    // The renewal list opens next.
+    assert.deepEqual(harness.requests('renew-submit').slice(submits).map((request) => request.body), [{ pid }, { pid }]);
     await page.locator('page-renew-list [data-testid="renew-list-search"]').waitFor();
   });
 

@@ -29,15 +29,24 @@ describe('signing in', () => {
     await harness.page.locator('ion-loading').waitFor({ state: 'detached' });
   });
 
-  it('opens the message modal, and no toast, when the server fails', async () => {
-    harness.override('login', { status: 500, body: { error: 'boom' } });
-    await signIn('public1', 'public-pass-1');
-    const message = harness.page.locator('[data-testid="custom-msg"]');
-    await message.waitFor();
-    assert.match((await message.innerText()).trim(), /^Unable to login\? For inquiries, please contact us\.$/);
-    assert.equal(await harness.page.locator('ion-toast').count(), 0);
-    await harness.page.locator('[data-testid="custom-msg-backdrop"]').click({ position: { x: 5, y: 5 } });
-    await message.waitFor({ state: 'detached' });
+  it('opens the message modal, and no toast, when the server fails or accepts without a token or user record', async () => {
+    const replies = [
+      { status: 500, body: { error: 'boom' } },
+      { status: 200, body: { code: 200, message: 'Login successful', info: { user_id: 'public1' } } },
+      { status: 200, body: { code: 200, message: 'Login successful', token: 'tok-1' } },
+    ];
+    for (const reply of replies) {
+      harness.override('login', reply);
+      await signIn('public1', 'public-pass-1');
+      const message = harness.page.locator('[data-testid="custom-msg"]');
+      await message.waitFor();
+      assert.match((await message.innerText()).trim(), /^Unable to login\? For inquiries, please contact us\.$/);
+      assert.equal(await harness.page.locator('ion-toast').count(), 0, JSON.stringify(reply.body));
+      await harness.page.locator('[data-testid="custom-msg-backdrop"]').click({ position: { x: 5, y: 5 } });
+      await message.waitFor({ state: 'detached' });
+      await harness.page.locator('ion-loading').waitFor({ state: 'detached' });
+      await expectStack(harness.page, ['page-login']);
+    }
   });
 
   it('signs in with the password as typed, says so and makes home the root', async () => {

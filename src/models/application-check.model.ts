@@ -195,3 +195,17 @@ export class ApplicationCheckModel {
     '12': { code_1: 'LUNMERE', app_count: 0 },
   };
 }
+
+/** The reply of the application summary: each division with its count of applications. */
+export interface SummaryReply {
+  code?: number | string;
+  message?: string;
+  'Application Status'?: DivisionSummary[];
+}
+
+/** The reply of a case's decisions, public or staff: the decision records in the server's order. */
+export interface DecisionReply {
+  code?: number | string;
+  message?: string;
+  'More Decision'?: Array<Record<string, unknown>>;
+}

@@ -81,3 +81,15 @@ export function amountOf(value: unknown): number | undefined {
   if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) return Number(value);
   return undefined;
 }
+
+/** A division or a land category of the code lists the conversion form offers. */
+export interface CodeEntry {
+  code_1: string;
+  code_desc: string;
+}
+
+/** The reply of the conversion request; `value` is the converted amount. */
+export interface AvtcReply {
+  code?: number | string;
+  value?: unknown;
+}

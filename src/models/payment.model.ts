@@ -1,3 +1,5 @@
+import { StatusReplyEnvelope } from './reply.model';
+
 /**
  * The payment data of an order, repayment or renewal fee reply: what the
  * gateway hand-off reads of it.
@@ -25,4 +27,9 @@ export interface GatewayParameters {
   merchant_id: string;
   trans_type: string;
   hash_total: string;
+}
+
+/** The reply of the prepayment balance check. */
+export interface BalanceReply extends StatusReplyEnvelope {
+  bal_amount?: string | number;
 }

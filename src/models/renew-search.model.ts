@@ -84,3 +84,9 @@ export function titleReferenceOf(form: RenewSearchForm): string {
     ('00000' + form.trn_lot).slice(-5)
   );
 }
+
+/** The `data` of "renew-load-search": the divisions and districts the form offers. */
+export interface LoadSearchData {
+  ls_division?: RenewDivision[];
+  ls_district?: RenewDistrict[];
+}

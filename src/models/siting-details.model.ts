@@ -21,3 +21,10 @@ export class SitingDetailsModel {
     { label: 'acquisition-status', name: 'acq_status', sitingType: APPROVED_ONLY },
   ];
 }
+
+/** The reply of a siting application's details; `data` holds the fields the rows show. */
+export interface SitingReply {
+  code?: number | string;
+  message?: string;
+  data?: Record<string, unknown> | null;
+}

@@ -153,7 +153,8 @@ describe('staff case pieces', () => {
   it('sends the division with the decision request only when the case has one', () => {
     const record = { case_ref: '000777', Apl_sub: 'BP01', _System: 'OXB' };
     expect(staffDecisionBody({ ...record, div_code: '03' })).toEqual({ apl_sub: 'BP01', div_code: '03', case_ref: '000777', system_: 'OXB' });
-    expect(staffDecisionBody(record)).toEqual({ apl_sub: 'BP01', case_ref: '000777', system_: 'OXB' });
+    // Strict: a key left undefined would still count as sent.
+    expect(staffDecisionBody(record)).toStrictEqual({ apl_sub: 'BP01', case_ref: '000777', system_: 'OXB' });
   });
 
   it.each([

@@ -66,7 +66,6 @@ describe('signing in', () => {
   it.each([
     ['code 200 signs in and stores token and record', { code: 200, token: 'tok', info: staffInfo }, true, 'tok'],
     ['code "200" as text signs in too', { code: '200', token: 'tok', info: staffInfo }, true, 'tok'],
-    ['code 200 without a token leaves no usable token', { code: 200, info: staffInfo }, true, undefined],
     ['another code stores nothing', { code: 401, message: 'Invalid username or password' }, false, undefined],
     ['a reply without a code stores nothing', { message: '?' }, false, undefined],
   ])('%s', async (_name, reply, signedIn, token) => {
@@ -79,6 +78,21 @@ describe('signing in', () => {
     expect(published).toEqual([signedIn]);
     expect(state.getText('token')).toBe(token);
     expect(state.getRecord('info')).toEqual(signedIn ? staffInfo : {});
+  });
+
+  it.each([
+    ['no token', { code: 200, message: 'Login successful', info: staffInfo }],
+    ['an empty token', { code: 200, message: 'Login successful', token: '', info: staffInfo }],
+    ['no user record', { code: 200, message: 'Login successful', token: 'tok' }],
+    ['a user record that is not one', { code: '200', token: 'tok', info: 'staff1' }],
+  ])('an accepted login with %s fails and starts no session', async (_name, reply) => {
+    const { auth, state, published, push } = setUp({ reply: () => of(reply as LoginReply) });
+    await expect(firstValueFrom(auth.login({ name: 'staff1', password: 'pw' }))).rejects.toBeInstanceOf(Error);
+    expect([auth.authenticated(), auth.checkIfIsGuest()]).toEqual([false, true]);
+    expect(published).toEqual([]);
+    expect(state.getText('token')).toBeUndefined();
+    expect(state.getRecord('info')).toEqual({});
+    expect(push.register).not.toHaveBeenCalled();
   });
 
   it('keeps the session as it was when the request fails', async () => {

@@ -47,6 +47,9 @@ export class AuthService {
     const request: LoginRequest = { ...data, device_token: null };
     return this.dataService.postApi<LoginReply>(LOGIN_API, request).pipe(
       tap((reply) => {
+        // An accepted login that brings no token or no user record cannot start a session:
+        // it fails like a reply the app cannot use, and nothing is stored.
+        if (readReply(reply).ok && !isSession(reply)) throw new Error('The login reply holds no token or no user record');
         this.isLoggedIn = readReply(reply).ok;
         this.signedIn.setIsUser(this.isLoggedIn);
         if (!this.isLoggedIn) return;
@@ -148,4 +151,9 @@ export class AuthService {
     if (opensAsRoot(type)) void opener.setRoot(type).catch((error) => console.error('The page could not be opened', error));
     else opener.redirectToPage(type);
   }
+}
+
+function isSession(reply: LoginReply): boolean {
+  const { token, info } = reply;
+  return typeof token === 'string' && token !== '' && typeof info === 'object' && info !== null && !Array.isArray(info);
 }

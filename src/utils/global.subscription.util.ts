@@ -3,6 +3,8 @@ import { BehaviorSubject, Observable, Subject } from 'rxjs';
 
 import { CartGroup, CartItem, cartLineKey } from '../models/cart.model';
 import { LandRecord, MapSheetProduct, ProcessedMapSet } from '../models/land-record.model';
+import { PlanningCase, PlanningCaseFilter } from '../models/planning-case.model';
+import { CaseRecord } from '../models/staff-case.model';
 import { SignedInTopic } from '../services/auth.service';
 import { Topic } from './topic.util';
 
@@ -195,28 +197,28 @@ export class GlobalSubscription implements SignedInTopic {
   getShowPullUpFooterKML(): Observable<boolean> { return this.showPullUpFooterKMLOb; }
 
   /** The planning cases found. */
-  private readonly kadroKMLSearchResultTopic = new Topic<unknown[]>([]);
-  get kadroKMLSearchResult(): unknown[] { return this.kadroKMLSearchResultTopic.value; }
+  private readonly kadroKMLSearchResultTopic = new Topic<PlanningCase[]>([]);
+  get kadroKMLSearchResult(): PlanningCase[] { return this.kadroKMLSearchResultTopic.value; }
   readonly kadroKMLSearchResultSub = this.kadroKMLSearchResultTopic.subject;
   readonly kadroKMLSearchResultOb = this.kadroKMLSearchResultTopic.stream;
-  setKadroKMLSearchResult(value: unknown[]): void { this.kadroKMLSearchResultTopic.set(value); }
-  getKadroKMLSearchResult(): Observable<unknown[]> { return this.kadroKMLSearchResultOb; }
+  setKadroKMLSearchResult(value: PlanningCase[]): void { this.kadroKMLSearchResultTopic.set(value); }
+  getKadroKMLSearchResult(): Observable<PlanningCase[]> { return this.kadroKMLSearchResultOb; }
 
   /** The last planning-case filter: an empty list at first, later a form value. */
-  private readonly kadroKMLPresetFilterTopic = new Topic<unknown>([]);
-  get kadroKMLPresetFilter(): unknown { return this.kadroKMLPresetFilterTopic.value; }
+  private readonly kadroKMLPresetFilterTopic = new Topic<PlanningCaseFilter | []>([]);
+  get kadroKMLPresetFilter(): PlanningCaseFilter | [] { return this.kadroKMLPresetFilterTopic.value; }
   readonly kadroKMLPresetFilterSub = this.kadroKMLPresetFilterTopic.subject;
   readonly kadroKMLPresetFilterOb = this.kadroKMLPresetFilterTopic.stream;
-  setKadroKMLPresetFilter(value: unknown): void { this.kadroKMLPresetFilterTopic.set(value); }
-  getKadroKMLPresetFilter(): Observable<unknown> { return this.kadroKMLPresetFilterOb; }
+  setKadroKMLPresetFilter(value: PlanningCaseFilter | []): void { this.kadroKMLPresetFilterTopic.set(value); }
+  getKadroKMLPresetFilter(): Observable<PlanningCaseFilter | []> { return this.kadroKMLPresetFilterOb; }
 
   /** The staff case records found. */
-  private readonly applicationCheckListTopic = new Topic<unknown[]>([]);
-  get applicationCheckList(): unknown[] { return this.applicationCheckListTopic.value; }
+  private readonly applicationCheckListTopic = new Topic<CaseRecord[]>([]);
+  get applicationCheckList(): CaseRecord[] { return this.applicationCheckListTopic.value; }
   readonly applicationCheckListSub = this.applicationCheckListTopic.subject;
   readonly applicationCheckListOb = this.applicationCheckListTopic.stream;
-  setApplicationCheckList(value: unknown[]): void { this.applicationCheckListTopic.set(value); }
-  getApplicationCheckList(): Observable<unknown[]> { return this.applicationCheckListOb; }
+  setApplicationCheckList(value: CaseRecord[]): void { this.applicationCheckListTopic.set(value); }
+  getApplicationCheckList(): Observable<CaseRecord[]> { return this.applicationCheckListOb; }
 
   /**
    * The detail sections of a page are built. It replays: the tab slider may

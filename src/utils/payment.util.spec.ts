@@ -22,6 +22,7 @@ import {
   isPaymentCompleteUrl,
 } from './payment.util';
 import { PortalBrowser } from './portal-browser.util';
+import { COMPLETION_ADDRESSES } from '../testing/completion-addresses';
 
 const user = { user_id: 'u1', biller: 'B', svc: 'S', merchant_id: 'M' };
 
@@ -66,21 +67,9 @@ describe('the payment switch', () => {
 });
 
 describe('the completion address', () => {
-  const base = 'https://app.local/index.html';
-  const server = new URL(CONFIG.domain, base);
-  it.each([
-    ['the server\'s completion page', new URL('payment.html?ref=1', server).href, true],
-    ['its exact path', server.origin + '/eKadro/payment.html', true],
-    ['another path on the server ending in it', new URL('/pg/return/payment.html', server).href, false],
-    ['a page below the server root', new URL('sub/payment.html', server).href, false],
-    ['a longer name', new URL('repayment.html', server).href, false],
-    ['the page outside the server root', server.origin + '/payment.html', false],
-    ['the same path on another site', 'https://gateway.example/eKadro/payment.html', false],
-    ['a look-alike host', server.origin + '.evil.example/payment.html', false],
-    ['"payment.html" only in the query', new URL('mobile-kivoro?next=payment.html', server).href, false],
-    ['"payment.html" only in the fragment', new URL('welcome#payment.html', server).href, false],
-    ['not an address', 'http://[', false],
-  ])('%s → %s', (_name, url, expected) => expect(isPaymentCompleteUrl(url, base)).toBe(expected));
+  it.each([...COMPLETION_ADDRESSES, ['not an address', 'http://[', false] as const])('%s → %s', (_name, url, expected) =>
+    expect(isPaymentCompleteUrl(url, 'https://app.local/index.html')).toBe(expected),
+  );
 });
 
 describe('the payment hand-off', () => {

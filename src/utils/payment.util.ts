@@ -64,19 +64,21 @@ export function isGatewayPage(url: string): boolean {
   return url.includes(GATEWAY_PAGE);
 }
 
-/** The server's page that ends a payment, below the server root. */
+/** The name of the server's page that ends a payment, in whichever folder the gateway returns to. */
 export const PAYMENT_COMPLETE_PAGE = 'payment.html';
 
 /**
- * Whether the in-app browser has reached the end of a payment: exactly the
- * server's own completion page. Another site, another path that merely ends
- * in "payment.html", or the name only in a query or a fragment, does not count.
+ * Whether the in-app browser has reached the end of a payment: a page named
+ * "payment.html" on the server's own site, in any folder. Another site, a
+ * longer name ("repayment.html", "payment.html.x"), or the name only in a
+ * query or a fragment (the gateway form carries its return address there)
+ * does not count.
  */
 export function isPaymentCompleteUrl(url: string, base = location.href): boolean {
   try {
     const address = new URL(url, base);
-    const page = new URL(CONFIG.domain + PAYMENT_COMPLETE_PAGE, base);
-    return address.origin === page.origin && address.pathname === page.pathname;
+    const server = new URL(CONFIG.domain, base);
+    return address.origin === server.origin && address.pathname.split('/').pop() === PAYMENT_COMPLETE_PAGE;
   } catch {
     return false;
   }

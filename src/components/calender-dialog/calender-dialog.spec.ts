@@ -69,6 +69,28 @@ describe('date-range dialog', () => {
     expect(modals.dismiss).toHaveBeenCalledWith({ from: '2022/1/5', to: '2022/2/14' });
   });
 
+  it.each([
+    [localDay(1989, 11, 31), undefined],
+    [localDay(1990, 0, 1), '1990/1/1'],
+    [localDay(2030, 0, 1), '2030/1/1'],
+    [localDay(2030, 0, 2), undefined],
+  ])('%s tapped twice is a range of that day: %s', (day, text) => {
+    const { dialog, modals } = setUp();
+    dialog.pick(day);
+    dialog.pick(day);
+    dialog.closeModal();
+    expect(modals.dismiss.mock.calls).toEqual(text ? [[{ from: text, to: text }]] : []);
+  });
+
+  it('pages back to January 1990 and on to January 2030, no further', () => {
+    const { dialog } = setUp();
+    const shown = () => [dialog.month.getFullYear(), dialog.month.getMonth()];
+    for (let step = 0; step < 1000 && dialog.canGoBack; step++) dialog.moveMonth(-1);
+    expect(shown()).toEqual([1990, 0]);
+    for (let step = 0; step < 1000 && dialog.canGoOn; step++) dialog.moveMonth(1);
+    expect(shown()).toEqual([2030, 0]);
+  });
+
   it('Cancel hands back nothing', () => {
     const { dialog, modals } = setUp();
     dialog.pick(localDay(2022, 0, 5));

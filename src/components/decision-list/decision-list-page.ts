@@ -2,15 +2,10 @@ import { DestroyRef, Directive, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 
+import { DecisionReply } from '../../models/application-check.model';
 import { isSuccessCode } from '../../models/reply.model';
 import { DataService } from '../../services/data.service';
 import { GlobalMethod } from '../../utils/global.method.util';
-
-interface DecisionReply {
-  code?: number | string;
-  message?: string;
-  'More Decision'?: Array<Record<string, unknown>>;
-}
 
 /** A "More Decision" modal page: it asks for one case's decisions, lists them and closes. */
 @Directive()

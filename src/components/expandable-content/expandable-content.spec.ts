@@ -48,8 +48,17 @@ describe('section renderer', () => {
       expect(globalMethod.redirectToPage).toHaveBeenCalledWith('MoreStatus', { param: [] });
     });
 
-    it('offers no "More" without a status list', () => {
-      const host = render('Application Details', [{ 'Current Application Status': 'Under review', 'Application Status List': null }]);
+    it.each<[string, unknown]>([
+      ['absent', undefined],
+      ['null', null],
+      ['an empty text', ''],
+      ['0', 0],
+      ['false', false],
+    ])('offers no "More" when the status list is %s', (_name, list) => {
+      const record: Record<string, unknown> = { 'Current Application Status': 'Under review' };
+      if (list !== undefined) record['Application Status List'] = list;
+      const host = render('Application Details', [record]);
+      expect(squeezed(host)).toContain('Under review');
       expect(host.querySelector('[data-testid="status-more"]')).toBeNull();
     });
 

@@ -44,6 +44,8 @@ interface Options {
   widgetsLoaded?: Promise<unknown>;
   /** The build's own base maps, for a build that lists some. */
   localBasemaps?: unknown;
+  /** Where the phone is; without it no position can be had. */
+  position?: { longitude: number; latitude: number };
 }
 
 async function setUp(options: Options = {}) {
@@ -97,7 +99,10 @@ async function setUp(options: Options = {}) {
       { provide: PageStack, useValue: pageStack },
       { provide: AppOverlays, useValue: { createModal: vi.fn() } },
       { provide: DataService, useValue: { postApi: vi.fn(() => of({ code: 200 })) } },
-      { provide: PositionService, useValue: { getCurrentPosition: () => Promise.reject(new Error('No position in the tests')) } },
+      {
+        provide: PositionService,
+        useValue: { getCurrentPosition: async () => options.position ?? Promise.reject(new Error('No position in the tests')) },
+      },
     ],
   });
   TestBed.inject(AppState).set('ek-info', options.info ?? MAP_INFO);
@@ -282,6 +287,19 @@ describe('GisMapComponent set-up', () => {
     expect(kit.made('Extent').at(-1)).toEqual(component.gisModel.div07Extent);
     expect((kit.mapElement!.view as unknown as { extent: unknown }).extent).toBeDefined();
     expect(expand.expanded).toBe(false);
+  });
+});
+
+describe('GisMapComponent start', () => {
+  it('moves to the phone\'s position once the view is ready, and looks no land up there', async () => {
+    const kit = new FakeKit();
+    kit.hitReply = { results: [{ graphic: { attributes: { GENAMAP_TAG: '0101200400123' } } }] };
+    const { globalMethod } = await setUp({ kit, position: { longitude: 110.35, latitude: 1.55 } });
+    await settle();
+    expect(kit.mapElement!.view.goTos).toEqual([{ center: [110.35, 1.55], zoom: 18 }]);
+    expect(kit.queries).toEqual([]);
+    expect(globalMethod.searchLandWithUPI).not.toHaveBeenCalled();
+    expect(globalMethod.showLoading).not.toHaveBeenCalled();
   });
 });
 

@@ -75,6 +75,23 @@ describe('the land result list', () => {
     expect(all('property-section-marker').map((marker) => marker.textContent?.replace('⚑', '').trim())).toEqual(expected);
   });
 
+  it('offers "Pay Rent" on payable lands, not to be tapped on the due date itself', () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2027, 2, 9, 10, 0));
+    try {
+      setUp();
+      const { all } = show([
+        { ...LOT_123, is_payable: true, due_date: '09 Mar 2027' },
+        { ...LOT_150, is_payable: true, due_date: '10 Mar 2027' },
+        { strrowid: 'LR0003', is_payable: false, due_date: '09 Mar 2027' },
+      ]);
+      expect(all('property-pay-rent').map((button) => (button as HTMLButtonElement).disabled)).toEqual([true, false]);
+      expect(all('property-entry')).toHaveLength(3);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('renders only the first rows of a long list', () => {
     setUp();
     const lands = Array.from({ length: 300 }, (_, at) => ({ strrowid: 'G' + at, trnupi: String(at).padStart(13, '0') }));

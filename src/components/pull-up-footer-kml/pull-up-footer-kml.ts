@@ -52,11 +52,11 @@ export class PullUpFooterKMLComponent implements OnInit, AfterViewInit {
     this.globalSubscription
       .getKadroKMLSearchResult()
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((cases) => (this.results = Array.isArray(cases) ? (cases as PlanningCase[]) : []));
+      .subscribe((cases) => (this.results = Array.isArray(cases) ? cases : []));
     this.globalSubscription
       .getKadroKMLPresetFilter()
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((filter) => (this.presetFilter = filter && !Array.isArray(filter) ? (filter as PlanningCaseFilter) : undefined));
+      .subscribe((filter) => (this.presetFilter = filter && !Array.isArray(filter) ? filter : undefined));
   }
 
   ngAfterViewInit(): void {

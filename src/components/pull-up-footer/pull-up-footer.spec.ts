@@ -182,6 +182,24 @@ describe('the results drawer', () => {
     expect(lands[0]).toMatchObject({ maps: sheets, centroid: { x: 1 } });
   });
 
+  it('offers each result\'s heart only while someone is signed in', async () => {
+    const { fixture, globalMethod } = setUp({ endings: [result([{ strrowid: 'LR0001', description: 'Lot 1' }])] });
+    globalMethod.isUser.mockReturnValue(false);
+    const hearts = () => fixture.nativeElement.querySelectorAll('[data-testid="drawer-heart"]').length;
+    const rows = () => fixture.nativeElement.querySelectorAll('[data-testid="drawer-result"]').length;
+    fixture.detectChanges();
+    await flush();
+    fixture.detectChanges();
+    expect([rows(), hearts()]).toEqual([1, 0]);
+    const topics = TestBed.inject(GlobalSubscription);
+    topics.setIsUser(true);
+    fixture.detectChanges();
+    expect([rows(), hearts()]).toEqual([1, 1]);
+    topics.setIsUser(false);
+    fixture.detectChanges();
+    expect([rows(), hearts()]).toEqual([1, 0]);
+  });
+
   it('"Zoom to" publishes the land\'s upi, not its trnupi', () => {
     const { drawer } = setUp();
     const upis: string[] = [];

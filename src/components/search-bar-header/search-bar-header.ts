@@ -49,7 +49,7 @@ export class SearchBarHeaderComponent {
   searchedText = '';
 
   /** The list this bar published last, so its page can tell it from another bar's. */
-  private published?: unknown[];
+  private published?: CaseRecord[];
   /** Requests of the current search; a new search drops them, so an older reply never reaches the list. */
   private readonly pending = new Map<Subscription, () => void>();
 
@@ -57,7 +57,7 @@ export class SearchBarHeaderComponent {
     inject(DestroyRef).onDestroy(() => this.dropPending());
   }
 
-  publishedLast(list: unknown[]): boolean {
+  publishedLast(list: CaseRecord[]): boolean {
     return list === this.published;
   }
 
@@ -142,7 +142,7 @@ export class SearchBarHeaderComponent {
     this.publish(listOf<CaseRecord>(reply?.Application));
   }
 
-  private publish(list: unknown[]): void {
+  private publish(list: CaseRecord[]): void {
     this.published = list;
     this.globalSubscription.setApplicationCheckList(list);
   }

@@ -104,6 +104,41 @@ describe('tab slider', () => {
     expect(strip).toHaveBeenLastCalledWith(2, 500);
   });
 
+  it.each<[string, number, boolean[]]>([
+    ['a short drag', 0.9, [false, false, true]],
+    ['a drag past the switch point', 0.7, [false, true, false]],
+  ])('letting go of %s on the same slide brings the highlight and the indicator back under the current tab', (_name, progress, during) => {
+    const slider = start('MoreDetails', { announceFirst: true });
+    // The strip is drawn wide enough for every drag to count; each tab is 150 px.
+    vi.mocked(HTMLElement.prototype.getBoundingClientRect).mockImplementation(function (this: HTMLElement) {
+      return { width: this.classList.contains('slider-strip') ? 1000 : 150 } as DOMRect;
+    });
+    fixture.detectChanges();
+    vi.advanceTimersByTime(400);
+    tabs()[2].click();
+    vi.advanceTimersByTime(600);
+    fixture.detectChanges();
+    const content = (slider as unknown as { content: { emit(event: string): void; progress: number; swipeDirection?: string } }).content;
+    const indicator = (fixture.nativeElement as HTMLElement).querySelector('[data-testid="slider-indicator"]') as HTMLElement;
+    const highlighted = () => tabs().map((tab) => tab.classList.contains('highlighted'));
+
+    content.emit('touchStart');
+    content.progress = progress;
+    content.swipeDirection = 'prev';
+    content.emit('sliderMove');
+    vi.advanceTimersByTime(50);
+    fixture.detectChanges();
+    expect(highlighted()).toEqual(during);
+    expect(indicator.style.transform).toBe(`translateX(${300 - (1 - progress) * 150}px)`);
+
+    content.emit('touchEnd');
+    vi.advanceTimersByTime(50);
+    fixture.detectChanges();
+    expect(slider.currentIndex).toBe(2);
+    expect(highlighted()).toEqual([false, false, true]);
+    expect(indicator.style.transform).toBe('translateX(300px)');
+  });
+
   it('stops listening and drops a waiting measurement when destroyed', () => {
     const slider = start('MoreDetails', { announceFirst: true });
     vi.advanceTimersByTime(200);

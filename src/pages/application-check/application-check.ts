@@ -7,18 +7,12 @@ import { AppState } from '../../app/app.service';
 import { APPCHECK_LIST_PAGE } from '../../app/pages.constants';
 import { AppHeaderModule } from '../../components/app-header/app-header.module';
 import { SearchLoadingModule } from '../../components/search-loading/search-loading.module';
-import { DivisionSummary, filterApplicationStatus, hasApplications, sortSummaries } from '../../models/application-check.model';
+import { DivisionSummary, SummaryReply, filterApplicationStatus, hasApplications, sortSummaries } from '../../models/application-check.model';
 import { LoginInfo } from '../../models/login.model';
 import { isSuccessCode } from '../../models/reply.model';
 import { DataService } from '../../services/data.service';
 import { RETRIEVE_APP_SUMMARY_API } from '../../services/services-url.constants';
 import { GlobalMethod } from '../../utils/global.method.util';
-
-interface SummaryReply {
-  code?: number | string;
-  message?: string;
-  'Application Status'?: DivisionSummary[];
-}
 
 /** How many of the signed-in user's applications each division holds; a division with some opens its list. */
 @Component({

@@ -6,21 +6,11 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 
 import { AppHeaderModule } from '../../components/app-header/app-header.module';
-import { AVTCModel, amountOf, avtcRequestOf } from '../../models/avtc.model';
+import { AVTCModel, AvtcReply, CodeEntry, amountOf, avtcRequestOf } from '../../models/avtc.model';
 import { ReplyEnvelope, isSuccessCode } from '../../models/reply.model';
 import { DataService } from '../../services/data.service';
 import { AVTC_API, DIVISION_API, LAND_CATEGORY_API } from '../../services/services-url.constants';
 import { GlobalMethod } from '../../utils/global.method.util';
-
-interface CodeEntry {
-  code_1: string;
-  code_desc: string;
-}
-
-interface AvtcReply {
-  code?: number | string;
-  value?: unknown;
-}
 
 /**
  * The land-use conversion calculator: the server computes the premium of

@@ -3,6 +3,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 
 import { AppOverlays } from '../../app/app-overlays';
 import { SearchBarHeaderComponent } from '../../components/search-bar-header/search-bar-header';
+import { CaseRecord } from '../../models/staff-case.model';
 import { fakeGlobalMethod } from '../../testing/fake-global-method';
 import { GlobalMethod } from '../../utils/global.method.util';
 import { GlobalSubscription } from '../../utils/global.subscription.util';
@@ -14,13 +15,13 @@ const records = (from: number, count: number) => Array.from({ length: count }, (
 
 /** A bar that publishes what the test hands it, as the real one does. */
 function fakeBar(subscription: GlobalSubscription) {
-  let published: unknown[] | undefined;
+  let published: CaseRecord[] | undefined;
   const bar = {
     scroll: false,
     searchAppList: vi.fn(async () => undefined),
     nextPage: vi.fn(async () => undefined),
-    publishedLast: (list: unknown[]) => list === published,
-    publish(list: unknown[], scroll: boolean) {
+    publishedLast: (list: CaseRecord[]) => list === published,
+    publish(list: CaseRecord[], scroll: boolean) {
       bar.scroll = scroll;
       published = list;
       subscription.setApplicationCheckList(list);

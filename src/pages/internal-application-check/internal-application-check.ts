@@ -61,7 +61,7 @@ export class InternalApplicationCheckPage implements AfterViewInit {
     this.globalSubscription
       .getApplicationCheckList()
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((list) => this.receive(list as CaseRecord[]));
+      .subscribe((list) => this.receive(list));
   }
 
   triggerSpin(loading: boolean): void {

@@ -6,8 +6,10 @@ import { PaymentData } from '../../models/payment.model';
 import { EWalletCallback, EWalletService } from '../../services/native/e-wallet';
 import { InAppBrowserEvent, InAppBrowserHandle } from '../../services/native/in-app-browser';
 import { fakeGlobalMethod } from '../../testing/fake-global-method';
+import { COMPLETION_ADDRESSES } from '../../testing/completion-addresses';
 import { GlobalMethod } from '../../utils/global.method.util';
 import { GlobalSubscription } from '../../utils/global.subscription.util';
+import { isPaymentCompleteUrl } from '../../utils/payment.util';
 import { HandOffMode, OrderHandOff } from './order-hand-off';
 
 const DATA: PaymentData = { poid: 81, pid: 'BR81-1', bill_reference: 'BR81-1', amount: '10.00', hash_total: 'h', encryptedinfo: 'secret' };
@@ -88,6 +90,16 @@ describe('the hand-off after the server accepted a payment', () => {
     expect(globalMethod.updatePaymentStatus).toHaveBeenCalledTimes(1);
     expect(globalMethod.updatePaymentStatus).toHaveBeenCalledWith('BR81-1');
     expect(subscription.itemsInCart).toHaveLength(clears ? 0 : 1);
+  });
+
+  it.each(COMPLETION_ADDRESSES)('EBP for a new order, the gateway loads %s (%s): it ends the payment %s', async (_name, url, completes) => {
+    const { handOff, globalMethod, browser, loadStart, subscription } = setUp();
+    globalMethod.isPaymentCompleteUrl.mockImplementation((address: string) => isPaymentCompleteUrl(address));
+    await handOff.handOff('EBP', DATA, 'new-order');
+    loadStart.next({ url });
+    expect(browser.close).toHaveBeenCalledTimes(completes ? 1 : 0);
+    expect(globalMethod.updatePaymentStatus).toHaveBeenCalledTimes(completes ? 1 : 0);
+    expect(subscription.itemsInCart).toHaveLength(completes ? 0 : 1);
   });
 
   it.each([true, false])('EBP: once the server has been told (confirmed: %s), the order details are asked to reload', async (confirmed) => {

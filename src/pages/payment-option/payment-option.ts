@@ -12,7 +12,7 @@ import { VerifyPrepaymentModule } from '../../components/verify-prepayment/verif
 import { CartGroup } from '../../models/cart.model';
 import { CheckoutModel, LoginAlertValues } from '../../models/checkout.model';
 import { LoginInfo } from '../../models/login.model';
-import { PaymentData } from '../../models/payment.model';
+import { BalanceReply, PaymentData } from '../../models/payment.model';
 import { StatusReplyEnvelope, readReply } from '../../models/reply.model';
 import { AuthService } from '../../services/auth.service';
 import { DataService } from '../../services/data.service';
@@ -31,10 +31,6 @@ import { PayNowState, payNowEnabled } from './pay-now-state';
 export interface OrderToRepay {
   poId?: string | number;
   poTotalAmount?: string | number;
-}
-
-interface BalanceReply extends StatusReplyEnvelope {
-  bal_amount?: string | number;
 }
 
 /**

@@ -20,28 +20,13 @@ import {
   isAffectedLand,
   showsMessage,
 } from '../../models/paara-case.model';
+import { DistrictEntry, DivisionEntry, DivisionLookup } from '../../models/division.model';
 import { ReplyEnvelope } from '../../models/reply.model';
 import { TitleTypeEntry, withoutStateLand } from '../../models/title-type.model';
 import { DataService } from '../../services/data.service';
 import { DIVISION_API, TITLE_TYPE_API } from '../../services/services-url.constants';
 import { enterAssessmentPage } from '../../utils/assessment-access.util';
 import { GlobalMethod } from '../../utils/global.method.util';
-
-export interface DivisionEntry {
-  code_1: string;
-  code_desc: string;
-}
-
-export interface DistrictEntry {
-  id: string;
-  name: string;
-  parent_id: string;
-}
-
-interface DivisionsData {
-  divisions?: DivisionEntry[];
-  districts?: DistrictEntry[];
-}
 
 /** The two ways of searching, shown as they stand; the choice's value is the text itself. */
 const SEARCH_TYPES = [CASE_REFERENCE, AFFECTED_LAND];
@@ -144,7 +129,7 @@ export class PremiumAnnualrentPage implements OnInit {
       void this.globalMethod.showToast('network-issue', 'error');
     };
     this.lookups.add(
-      this.dataService.api<ReplyEnvelope<DivisionsData>>(DIVISION_API).subscribe({
+      this.dataService.api<ReplyEnvelope<DivisionLookup>>(DIVISION_API).subscribe({
         next: (reply) => {
           this.divisions = listOf(reply?.data?.divisions);
           this.districts = listOf(reply?.data?.districts);

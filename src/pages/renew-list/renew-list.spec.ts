@@ -61,19 +61,22 @@ describe('renewal list', () => {
     expect(api.sent).toEqual([]);
   });
 
-  it('opens on the passed reference, and every return starts from it again', async () => {
-    const { list, answer, bodies } = setUp({ ref: 'RN/01/2025/000057' });
+  it.each<[string, string | undefined, string]>([
+    ['the passed reference', 'RN/01/2025/000057', 'RN/01/2025/000057'],
+    ['no search text, without a reference', undefined, ''],
+  ])('opens on %s, and every return starts from it again, whatever was typed', async (_name, ref, start) => {
+    const { list, answer, bodies } = setUp({ ref });
     await list.ionViewWillEnter();
-    expect(list.queryFilter).toBe('RN/01/2025/000057');
+    expect(list.queryFilter).toBe(start);
     answer(0, page(['2057'], 1));
     list.onSearch('something else');
     await list.ionViewWillEnter();
     expect(bodies()).toEqual([
-      { pageNumber: 1, perPage: 10, queryFilter: 'RN/01/2025/000057' },
+      { pageNumber: 1, perPage: 10, queryFilter: start },
       { pageNumber: 1, perPage: 10, queryFilter: 'something else' },
-      { pageNumber: 1, perPage: 10, queryFilter: 'RN/01/2025/000057' },
+      { pageNumber: 1, perPage: 10, queryFilter: start },
     ]);
-    expect(list.queryFilter).toBe('RN/01/2025/000057');
+    expect(list.queryFilter).toBe(start);
   });
 
   it('appends the next page on scrolling, and hides the scroll at the last page', async () => {

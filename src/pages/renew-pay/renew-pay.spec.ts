@@ -7,7 +7,9 @@ import { DataService } from '../../services/data.service';
 import { InAppBrowserEvent, InAppBrowserHandle } from '../../services/native/in-app-browser';
 import { fakeApi } from '../../testing/fake-api';
 import { fakeGlobalMethod } from '../../testing/fake-global-method';
+import { COMPLETION_ADDRESSES } from '../../testing/completion-addresses';
 import { GlobalMethod } from '../../utils/global.method.util';
+import { isPaymentCompleteUrl } from '../../utils/payment.util';
 import { RenewPayPage } from './renew-pay';
 
 const FEES = {
@@ -157,5 +159,16 @@ describe('renewal fee payment page', () => {
     expect(page.total).toBe(0);
     expect(globalMethod.updatePaymentStatus).toHaveBeenCalledExactlyOnceWith('RF3107-1');
     expect(globalMethod.setRoot).toHaveBeenCalledExactlyOnceWith('renew-pay', { pSubmissionId: '3107' });
+  });
+
+  it.each(COMPLETION_ADDRESSES)('the gateway loads %s (%s): it ends the payment %s', async (_name, url, completes) => {
+    const { page, globalMethod, browser, loadStart } = setUp();
+    globalMethod.isPaymentCompleteUrl.mockImplementation((address: string) => isPaymentCompleteUrl(address));
+    await page.ionViewWillEnter();
+    page.callPayment();
+    loadStart.next({ url });
+    expect(browser.close).toHaveBeenCalledTimes(completes ? 1 : 0);
+    expect(globalMethod.updatePaymentStatus).toHaveBeenCalledTimes(completes ? 1 : 0);
+    expect(globalMethod.setRoot).toHaveBeenCalledTimes(completes ? 1 : 0);
   });
 });

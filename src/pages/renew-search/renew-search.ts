@@ -10,6 +10,7 @@ import { TitlePartControls, TitlePartsFieldsComponent } from '../../components/t
 import { RenewAlertModel } from '../../models/renew-alert.model';
 import {
   FIELD_WORDS,
+  LoadSearchData,
   RenewDistrict,
   RenewDivision,
   RenewSearchField,
@@ -24,11 +25,6 @@ import { DataService } from '../../services/data.service';
 import { RLL_LOAD_SEARCH_API, RLL_SEARCH_API, TITLE_TYPE_API } from '../../services/services-url.constants';
 import { GlobalMethod } from '../../utils/global.method.util';
 import { TrnParts } from '../../utils/land-records.util';
-
-interface LoadSearchData {
-  ls_division?: RenewDivision[];
-  ls_district?: RenewDistrict[];
-}
 
 /** An entry without a code is the list's "please choose" line. */
 function coded<T extends { keyData?: string }>(list: T[] | undefined): T[] {

@@ -208,11 +208,15 @@ describe('renewal application form page', () => {
     it.each<[string, unknown, [string, string]]>([
       ['refused', { code: 400, message: 'Postcode may hold digits only.' }, ['Postcode may hold digits only.', 'error']],
       ['failed without a reply', new Error('offline'), ['network-issue', 'error']],
-    ])('a save that is %s asks nothing and reloads nothing', async (_name, reply, toast) => {
-      const { api, alerts, globalMethod } = await submitted({ 'renew-update': reply });
+    ])('a save that is %s asks nothing, reloads nothing and keeps what was typed', async (_name, reply, toast) => {
+      const { page, api, alerts, globalMethod } = setUp({ 'renew-update': reply });
+      await page.loadEditPage();
+      page.rllEntryForm.patchValue({ other_land_usage: 'Typed by the user', land_term: '60' });
+      await page.submit2QDR();
       expect(globalMethod.showToast).toHaveBeenCalledWith(...toast);
       expect(alerts).toEqual([]);
       expect(api.paths()).toEqual(['renew-load-edit', 'renew-update']);
+      expect(page.rllEntryForm.getRawValue()).toMatchObject({ other_land_usage: 'Typed by the user', land_term: '60' });
     });
 
     it('a kept save reloads and asks at once; "No, thanks" sends nothing more', async () => {
@@ -226,7 +230,8 @@ describe('renewal application form page', () => {
     type Outcome = { toast?: [string, string]; pushed: boolean; alert?: string[] };
     it.each<[string, unknown, Outcome]>([
       ['accepted: the renewal list', { code: 200, message: 'Submitted.' }, { toast: ['Submitted.', 'success'], pushed: true }],
-      ['refused: the user stays on the form', { code: 500, message: 'Try later.' }, { toast: ['Try later.', 'error'], pushed: false }],
+      ['refused: its message, then the renewal list', { code: 500, message: 'Try later.' }, { toast: ['Try later.', 'error'], pushed: true }],
+      ['refused, the code as text: the renewal list', { code: '422', message: 'Not complete.' }, { toast: ['Not complete.', 'error'], pushed: true }],
       ['failed without a reply: the user stays', new Error('offline'), { toast: ['network-issue', 'error'], pushed: false }],
       ['a lapsed title: one button, nothing more', { code: 400, isExpired: true, expiredMsg: 'Lapsed in 2023.' }, { pushed: false, alert: ['okay'] }],
       ['an expired title: the user may submit again', { code: 400, isExpired: false, expiredMsg: 'Expired in 2025.' }, { pushed: false, alert: ['no-thanks', 'okay-submit'] }],

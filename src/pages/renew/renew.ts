@@ -168,7 +168,11 @@ export class RenewPage extends RenewFormHost {
     return saved;
   }
 
-  /** The server gets what the screen shows first; only then is the user asked to confirm. */
+  /**
+   * The server gets what the screen shows first; only then is the user asked to
+   * confirm. A save that is refused or fails asks nothing and reloads nothing,
+   * so what the user typed stays on the screen and no older copy is submitted.
+   */
   async submit2QDR(): Promise<void> {
     if (!this.canSubmit || this.submitting) return;
     this.submitting = true;
@@ -191,8 +195,9 @@ export class RenewPage extends RenewFormHost {
       return;
     }
     void this.globalMethod.showToast(...replyToast(result));
-    // A refused submission leaves the user on the form to put it right.
-    if (result.ok) await this.globalMethod.redirectToPage(RENEW_LIST_PAGE);
+    // Accepted or refused, the renewal list shows where the application stands; the form was
+    // saved before the user was asked, and stays beneath the list as its last load filled it.
+    await this.globalMethod.redirectToPage(RENEW_LIST_PAGE);
   }
 
   async resubmitApplication(): Promise<void> {

@@ -1,5 +1,6 @@
 import { Subscription } from 'rxjs';
 
+import { BriefReply } from '../../../models/project-brief.model';
 import { readReply } from '../../../models/reply.model';
 import { DataService } from '../../../services/data.service';
 import { RETRIEVE_LANDAQ_DETAIL_API, RETRIEVE_SECTION6_INFO_API } from '../../../services/services-url.constants';
@@ -99,12 +100,6 @@ export interface BriefHost {
 export interface BriefServices {
   dataService: Pick<DataService, 'postApi'>;
   globalMethod: Pick<GlobalMethod, 'showToast'>;
-}
-
-interface BriefReply {
-  code?: number | string;
-  message?: string;
-  'Application Details'?: unknown;
 }
 
 /**

@@ -1,6 +1,6 @@
 import { Subscription } from 'rxjs';
 
-import { APPROVED_ONLY, SitingDetailsModel, SitingRow } from '../../../models/siting-details.model';
+import { APPROVED_ONLY, SitingDetailsModel, SitingReply, SitingRow } from '../../../models/siting-details.model';
 import { readReply } from '../../../models/reply.model';
 import { DataService } from '../../../services/data.service';
 import { SITING_INFO_API } from '../../../services/services-url.constants';
@@ -22,12 +22,6 @@ export interface SitingHost {
 export interface SitingServices {
   dataService: Pick<DataService, 'postApi'>;
   globalMethod: Pick<GlobalMethod, 'showToast'>;
-}
-
-interface SitingReply {
-  code?: number | string;
-  message?: string;
-  data?: Record<string, unknown> | null;
 }
 
 /**

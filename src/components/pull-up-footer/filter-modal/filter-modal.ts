@@ -7,11 +7,13 @@ import { Subscription } from 'rxjs';
 
 import { APPCONSTANT } from '../../../app/app.config';
 import { AppState } from '../../../app/app.service';
+import { DistrictEntry, DivisionEntry, DivisionLookup } from '../../../models/division.model';
 import { FilterField, FilterFormModel, FilterModalResult } from '../../../models/filter-form.model';
 import { FavouriteRecord, LandRecord, LandSearchRequest } from '../../../models/land-record.model';
 import { LoginInfo } from '../../../models/login.model';
 import { ReplyEnvelope, readReply } from '../../../models/reply.model';
 import { MAP_SEARCH, SearchTypeModel, SearchTypeOption } from '../../../models/search-type.model';
+import { TitleTypeEntry } from '../../../models/title-type.model';
 import { DataService } from '../../../services/data.service';
 import {
   DIVISION_API,
@@ -25,25 +27,6 @@ import { AutocompleteInputComponent } from '../../autocomplete-input/autocomplet
 import { FieldErrorComponent, errorWordOf } from '../../field-error/field-error';
 import { SearchLoadingComponent } from '../../search-loading/search-loading';
 import { sheetProductCode } from './sheet-code';
-
-// Type aliases, so the type-ahead input takes them as its plain entries.
-export type DivisionEntry = {
-  code_1: string;
-  code_desc: string;
-};
-export type DistrictEntry = {
-  id: string;
-  name: string;
-  parent_id: string;
-};
-export type TitleTypeEntry = {
-  code_acr: string;
-  code_desc: string;
-};
-interface DivisionLookup {
-  divisions?: DivisionEntry[];
-  districts?: DistrictEntry[];
-}
 
 const FIELDS: readonly FilterField[] = [
   'search_type',

@@ -5,6 +5,7 @@ import { IonicModule, ModalController } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 
+import { DivisionEntry } from '../../../models/division.model';
 import { FilterCaseFormModel, isProjectTitle } from '../../../models/filter-case-form-model';
 import { KMLCaseTypeEntry, KMLCaseTypeModel } from '../../../models/kml-case-type.model';
 import { KMLSearchTypeModel, KMLSearchTypeOption } from '../../../models/kml-search-type.model';
@@ -16,11 +17,6 @@ import { GlobalMethod } from '../../../utils/global.method.util';
 import { GlobalSubscription } from '../../../utils/global.subscription.util';
 import { FieldErrorComponent, errorWordOf } from '../../field-error/field-error';
 import { SearchLoadingComponent } from '../../search-loading/search-loading';
-
-interface DivisionEntry {
-  code_1: string;
-  code_desc: string;
-}
 
 const FIELDS: readonly PlanningCaseField[] = ['search_type', 'case_type', 'division', 'case_seq', 'case_year', 'case_sub_seq', 'proj_title'];
 
