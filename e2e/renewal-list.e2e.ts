@@ -108,6 +108,12 @@ describe('the renewal list and the formal offer', () => {
       (await cards().locator('[data-testid="renew-ref"]').allInnerTexts()).map(squeeze),
       ['RN/02/2026/000110', 'RN/02/2026/000111', 'RN/02/2026/000112', 'RN/02/2026/000113'],
     );
+    assert.equal(await page.locator('page-renew-list [data-testid="renew-list-empty"]').count(), 0);
+
+    // A search that matches nothing says so.
+    await page.locator('page-renew-list [data-testid="renew-list-search"] input').fill('NO/SUCH/REF');
+    await cardsShown(0);
+    assert.equal(squeeze(await page.locator('page-renew-list [data-testid="renew-list-empty"]').innerText()), 'No record found.');
   });
 
   it('"Rejected Notice" shows the remark over the list, and "View Application" stores the PDF under its id', async () => {

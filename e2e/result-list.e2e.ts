@@ -156,6 +156,7 @@ describe('the land result list: full-page results and the favourites page', () =
     await testId('remove-all-fav').click();
     await entries.first().waitFor({ state: 'detached' });
     await page.locator('page-favourite ion-button[data-testid="remove-all-fav"][disabled]').waitFor();
+    assert.equal((await testId('fav-list-empty').innerText()).trim(), 'You have no favourite lands yet.');
     assert.deepEqual(harness.requests('remove-all-fav').map((request) => request.body), [
       { created_by: 'public1' }, { created_by: 'public1' },
     ]);

@@ -146,12 +146,17 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
   return { server, context };
 }
 
-/** Endpoints for the tests: the request log, reply overrides and a reset. */
+/** Endpoints for the tests: the request log, reply overrides, ending the sessions and a reset. */
 function controlRoutes(server: FastifyInstance, context: StandInContext): void {
   server.get('/__standin/requests', async () => context.log.all());
   server.post('/__standin/reset', async () => {
     context.log.clear();
     context.overrides.clear();
+    return { ok: true };
+  });
+  // Every bearer token is refused from now on, as after a sign-out on another phone or an expiry.
+  server.post('/__standin/end-sessions', async () => {
+    context.sessions.clear();
     return { ok: true };
   });
   server.post<{ Body: ReplyOverride & { path: string } }>('/__standin/override', async (request) => {

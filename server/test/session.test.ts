@@ -249,3 +249,14 @@ describe('logout', () => {
     });
   }
 });
+
+describe('the control that ends every session', () => {
+  test('every token issued so far is refused afterwards, and a new sign-in works', async () => {
+    const tokens = [(await login('public1', 'public-pass-1')).body.token, (await login('staff1', 'staff-pass-1')).body.token];
+    const ended = await standIn.server.inject({ method: 'POST', url: '/__standin/end-sessions' });
+    assert.deepEqual(ended.json(), { ok: true });
+    for (const token of tokens) assert.equal((await post('reset-badge', { device_token: 'd1' }, token)).json().code, 401);
+    const fresh = (await login('public1', 'public-pass-1')).body.token;
+    assert.equal((await post('reset-badge', { device_token: 'd1' }, fresh)).json().code, 200);
+  });
+});

@@ -5,7 +5,9 @@ import { IonicModule } from '@ionic/angular';
 import { TranslateLoader, provideTranslateService } from '@ngx-translate/core';
 
 import { ApiInterceptor } from '../interceptors/data.interceptor';
+import { SessionExpiryPrompt } from '../interceptors/session-expiry';
 import { ServicesModule } from '../services/services.module';
+import { SessionRefusals } from '../services/session-refusal';
 import { UtilsModule } from '../utils/utils.module';
 import { MyApp } from './app.component';
 import { PAGE_REGISTRY } from './page-registry';
@@ -28,6 +30,8 @@ import { createTranslateLoader } from './translate-loader';
     provideBrowserGlobalErrorListeners(),
     provideHttpClient(withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: ApiInterceptor, multi: true },
+    // A signed-in request refused for its token waits while the user signs in again over the page.
+    { provide: SessionRefusals, useClass: SessionExpiryPrompt },
     { provide: PAGE_REGISTRY, useValue: REGISTRY_ENTRIES },
     provideTranslateService({
       loader: { provide: TranslateLoader, useFactory: createTranslateLoader, deps: [HttpClient] },

@@ -45,7 +45,15 @@ function setUp(answers: Record<string, unknown> = {}, signedIn = true) {
     );
   };
   const removeAll = () => (fixture.nativeElement as HTMLElement).querySelector<HTMLIonButtonElement>('[data-testid="remove-all-fav"]')!;
-  return { api, globalMethod, page, shown, removeAll, calls };
+  /** The lines said in place of the list, by test id and text. */
+  const lines = () => {
+    fixture.detectChanges();
+    return Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('[data-testid^="fav-list-"]')).map((line) => [
+      line.getAttribute('data-testid'),
+      line.textContent?.trim(),
+    ]);
+  };
+  return { api, globalMethod, page, shown, removeAll, calls, lines };
 }
 
 describe('the favourites page', () => {
@@ -69,6 +77,30 @@ describe('the favourites page', () => {
     await page.ionViewWillEnter();
     expect(globalMethod.showToast).toHaveBeenCalledWith('network-issue', 'info');
     expect(globalMethod.hideLoading).toHaveBeenCalledTimes(3);
+  });
+
+  it.each([
+    ['a failed request', new Error('offline'), 'fav-list-failed', 'network-issue'],
+    ['a refusal', { code: 401, message: 'Unauthorised' }, 'fav-list-failed', 'network-issue'],
+    ['a reply without its list', { code: 200 }, 'fav-list-failed', 'network-issue'],
+    ['an empty list', { code: 200, data: [] }, 'fav-list-empty', 'no-favourite-found'],
+  ])('with nothing listed, %s says so in place of the list', async (_case, answer, testId, text) => {
+    const { page, shown, lines } = setUp({ 'fav-list': answer });
+    await page.ionViewWillEnter();
+    expect(shown()).toEqual([]);
+    expect(lines()).toEqual([[testId, text]]);
+  });
+
+  it('a list shown stays without a line when a later load fails, and "Remove all" leaves the empty line', async () => {
+    const { api, page, shown, removeAll, lines } = setUp();
+    await page.ionViewWillEnter();
+    api.queue('fav-list', new Error('offline'));
+    await page.ionViewWillEnter();
+    expect(shown()).toEqual(['Lot 123', 'Lot 150']);
+    expect(lines()).toEqual([]);
+    removeAll().click();
+    expect(shown()).toEqual([]);
+    expect(lines()).toEqual([['fav-list-empty', 'no-favourite-found']]);
   });
 
   it('the latest entry\'s answer wins', async () => {

@@ -30,6 +30,8 @@ export class FavouritePage {
   private readonly appState = inject(AppState);
 
   favList: FavouriteRecord[] = [];
+  /** How the latest load ended: the list is empty only once a reply has said so. */
+  loadState: 'loading' | 'loaded' | 'failed' = 'loading';
   /** A "Remove all" waiting for its answer; the button stays disabled meanwhile. */
   removing = false;
   private loading?: Subscription;
@@ -56,15 +58,23 @@ export class FavouritePage {
   /** The latest entry's answer wins: an earlier request still open is dropped. */
   loadFavourites(): void {
     this.loading?.unsubscribe();
+    this.loadState = 'loading';
     this.report(this.globalMethod.showLoading('loading'));
     this.loading = this.dataService
       .postApi<ReplyEnvelope<FavouriteRecord[]>>(FAV_LIST_API, { created_by: this.userId() })
       .subscribe({
         next: (reply) => {
           this.report(this.globalMethod.hideLoading());
-          if (Array.isArray(reply?.data)) this.favList = reply.data;
+          // A refusal, or a reply without its list, keeps what is shown and says so where nothing is.
+          if (!readReply(reply).ok || !Array.isArray(reply?.data)) {
+            this.loadState = 'failed';
+            return;
+          }
+          this.favList = reply.data;
+          this.loadState = 'loaded';
         },
         error: () => {
+          this.loadState = 'failed';
           this.report(this.globalMethod.hideLoading());
           this.report(this.globalMethod.showToast('network-issue', 'info'));
         },
@@ -87,6 +97,7 @@ export class FavouritePage {
         }
         forgetStoredFavourites();
         this.favList = [];
+        this.loadState = 'loaded';
       },
       error: () => {
         this.removing = false;

@@ -144,6 +144,18 @@ describe('renewal list', () => {
     expect(bodies()[2]).toEqual({ pageNumber: 2, perPage: 10, queryFilter: '' });
   });
 
+  it('a search is not taken for an empty list until its reply comes, and a failed one is not taken for one either', async () => {
+    const { list, answer, replies } = setUp();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await list.ionViewWillEnter();
+    answer(0, page([], 0));
+    expect([list.list.isLoading, list.list.loadFailed]).toEqual([false, false]);
+    list.onSearch('x');
+    expect(list.list.isLoading).toBe(true);
+    replies[1].error(new Error('offline'));
+    expect([list.list.isLoading, list.list.loadFailed]).toEqual([false, true]);
+  });
+
   it('a failed search keeps the cards shown', async () => {
     const { list, answer, replies, shown } = setUp();
     vi.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -96,6 +96,8 @@ export class RenewListPage implements OnDestroy {
   private reload(): void {
     this.list.drop();
     this.list.pageNumber = 1;
+    // Until the new search answers, an empty list is not yet known to be empty.
+    this.list.isLoading = true;
     this.list.load();
   }
 

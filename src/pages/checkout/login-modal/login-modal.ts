@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, Input, inject } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
@@ -16,6 +16,9 @@ import { GlobalMethod } from '../../../utils/global.method.util';
 export class LoginModal {
   private readonly globalMethod = inject(GlobalMethod);
   private readonly close = screenCloser(() => this.globalMethod.redirectBack());
+
+  /** A dictionary key said above the form: why the user is asked to sign in. */
+  @Input() notice = '';
 
   async checkStatus(signedIn: boolean): Promise<void> {
     if (!signedIn) return;
