@@ -98,7 +98,7 @@ export class ProductHistoryPage implements OnInit, DoCheck, AfterViewInit, OnDes
   }
 
   download(link: string | undefined, fileName?: string): void {
-    if (!link) return;
+    if (!link) return void this.globalMethod.showToast('download-fail', 'error');
     this.globalMethod.downloadFile(link, 'pdf', fileName).catch((error) => console.error('Download failed', error));
   }
 

@@ -132,6 +132,7 @@ export class RenewListPage implements DoCheck, AfterViewInit, OnDestroy {
 
   viewPdf(item: RenewalListItem): void {
     if (item.download_link) void this.globalMethod.downloadFile(item.download_link, 'pdf');
+    else void this.globalMethod.showToast('download-fail', 'error');
   }
 
   async viewQuery(item: RenewalListItem): Promise<void> {
