@@ -5,6 +5,7 @@ import { Locator, Page } from 'playwright-core';
 
 import { expectAccessible } from './accessibility';
 import { Harness, startAtLogin, submitLogin, swipeToEnd, waitFor, waitForToast } from './harness';
+import { readAllRows, rowsListed } from './windowed-list';
 
 const squeeze = (text: string) => text.replace(/\s+/g, ' ').trim();
 const NETWORK_ISSUE = 'Network issue. Please ensure you are connected to internet.';
@@ -26,16 +27,10 @@ describe('order history, order details and purchased products', () => {
     await page.locator(`page-my-profile [data-testid="service-${entry}"]`).click();
   }
 
-  /** Waits until exactly `count` cards are listed. */
+  /** Waits until exactly `count` cards are listed; only those in view are rendered. */
   async function cardsShown(selector: string, count: number): Promise<Locator> {
-    // Ionic keeps a card's content invisible until the card is hydrated, so its texts read empty before that.
-    await page.waitForFunction(
-      ([css, n]) => {
-        const cards = [...document.querySelectorAll(css)];
-        return cards.length === n && cards.every((card) => card.classList.contains('hydrated'));
-      },
-      [selector, count] as const,
-    );
+    const [host, card] = selector.split(' ');
+    await rowsListed(page, host, card, count);
     return page.locator(selector);
   }
 
@@ -68,7 +63,8 @@ describe('order history, order details and purchased products', () => {
     await cardsShown('page-order-history [data-testid="order-card"]', 25);
     assert.deepEqual(pagesAsked('my-orders'), [1, 2, 3, 3], 'the failed page is asked for again, none skipped');
     await page.locator('page-order-history [data-testid="history-more"]').waitFor({ state: 'detached' });
-    const numbers = await page.locator('page-order-history [data-testid="order-no"]').allInnerTexts();
+    const numbers = await readAllRows(page, 'page-order-history', '[data-testid="order-no"]');
+    assert.equal(numbers.length, 25);
     assert.equal(new Set(numbers).size, 25, 'no order listed twice');
   });
 
