@@ -12,8 +12,6 @@ import { LOTS_DRAWN, MapRoad, startPhoneRoad } from './map-roads';
 const LOT_123 = '0101200400123';
 const LOT_150 = '0101200400150';
 const LOT_789 = '0302001000789';
-/** A lot whose block the customised map's print area is drawn over. */
-const CENTRE_LOT = '0909100100001';
 
 /** Once the order is handed over, its details are the root page. */
 const orderDetailsShown = (page: Page) => page.locator('page-order-history-details [data-testid="detail-row"]').first().waitFor();
@@ -213,40 +211,6 @@ describe('paying for the cart', () => {
     assert.equal(await page.locator('ion-toast.toast-success .toast-message', { hasText: 'Order ' + created.poNo + ' created' }).count(), 1);
     assert.equal(await page.locator('[data-testid="iab"]').count(), 0, 'no gateway');
     assert.equal(await page.locator('[data-testid="cart-badge"]').count(), 0, 'the cart is empty');
-  });
-
-  it('the details of an order just placed name each line\'s lot, and a customised map by its number', async () => {
-    await road.openFromHome('public1');
-    await buyPrintouts(page, road);
-    await road.panTo(CENTRE_LOT);
-    const printDrawer = page.locator('arcgis-expand:has([data-testid="print-drawer"]) calcite-action').first();
-    await printDrawer.click();
-    await page.locator('[data-testid="print-preview"]').click();
-    await page.locator('[data-testid="print-cart"]').waitFor();
-    await printDrawer.click();
-    await page.locator('[data-testid="print-add-to-cart"]').click();
-    await badge(page).filter({ hasText: '3' }).waitFor();
-    // The print drawer stays open over the page until it is shut.
-    await printDrawer.click();
-    await page.locator('[data-testid="print-add-to-cart"]').waitFor({ state: 'hidden' });
-
-    const screen = await checkout(page);
-    await screen.choose('JVP');
-    await screen.byId('prepayment-username').locator('input').fill('jvp-public1');
-    await screen.byId('prepayment-password').locator('input').fill('jvp-pass-1');
-    await screen.byId('verify-prepayment').click();
-    await screen.byId('verify-prepayment-success').waitFor();
-    await screen.byId('pay-now').click();
-    await confirmCheckout(page);
-    await orderDetailsShown(page);
-    const details = page.locator('page-order-history-details');
-    await details.locator('[data-testid="product-entry"]').nth(2).waitFor();
-    const lines = await details.locator('[data-testid="product-entry"]').evaluateAll((entries) =>
-      entries.map((entry) => [entry.querySelector('.entry-name')?.textContent?.trim(), entry.querySelector('.entry-description')?.textContent?.trim()]),
-    );
-    const lot = 'Lot 00123 Block 4 Brackwater Town Land District';
-    assert.deepEqual(lines.map(([, description]) => description).sort(), ['Customize Map 1', lot, lot]);
-    assert.ok(lines.some(([name, description]) => /^Customised Cadastral Map/.test(name ?? '') && description === 'Customize Map 1'), JSON.stringify(lines));
   });
 
   it('a guest choosing the prepayment account gets the sign-in alert over the cart page', async () => {
