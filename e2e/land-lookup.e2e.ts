@@ -107,6 +107,23 @@ describe('the land search map: tap, hold and the land details panel', () => {
     assert.equal(await road.panel.count(), 0, 'no land information strip');
   });
 
+  it('a link that cannot name a lot (a nul character, a lot number of 10,000 digits) says no lot matches and asks nothing with it', async () => {
+    for (const [what, segment, value] of [
+      ['a nul character', '%00', '\u0000'],
+      ['10,000 digits', '1'.repeat(10_000), '1'.repeat(10_000)],
+    ]) {
+      harness.standIn.context.log.clear();
+      harness.gis.log.clear();
+      await page.goto('/landsearch/' + segment);
+      await page.locator('ion-toast .toast-message', { hasText: 'No matching lot' }).first().waitFor();
+      assert.equal(harness.requests('land-search').length, 0, what + ': no land search');
+      const asked = harness.gis.log.all().filter((request) => request.operation === 'query').map((query) => JSON.stringify(query.params));
+      assert.ok(!asked.some((params) => params.includes(value.slice(0, 20)) || params.includes('\\u0000')), what + ': ' + asked.join(' | '));
+      assert.equal(await road.panel.count(), 0, what + ': no land information strip');
+      await page.locator('ion-toast').evaluateAll((toasts) => toasts.forEach((toast) => toast.remove()));
+    }
+  });
+
   it('shows the second lot when two taps come in quick succession and the first reply is late', async () => {
     await road.openFromHome('public1');
     await road.panTo(LOT_123);

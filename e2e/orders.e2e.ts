@@ -5,6 +5,7 @@ import { Locator, Page } from 'playwright-core';
 
 import { expectAccessible } from './accessibility';
 import { Harness, startAtLogin, submitLogin, swipeToEnd, waitFor, waitForToast } from './harness';
+import { readAllRows, rowsListed } from './windowed-list';
 
 const squeeze = (text: string) => text.replace(/\s+/g, ' ').trim();
 const NETWORK_ISSUE = 'Network issue. Please ensure you are connected to internet.';
@@ -26,16 +27,10 @@ describe('order history, order details and purchased products', () => {
     await page.locator(`page-my-profile [data-testid="service-${entry}"]`).click();
   }
 
-  /** Waits until exactly `count` cards are listed. */
+  /** Waits until exactly `count` cards are listed; only those in view are rendered. */
   async function cardsShown(selector: string, count: number): Promise<Locator> {
-    // Ionic keeps a card's content invisible until the card is hydrated, so its texts read empty before that.
-    await page.waitForFunction(
-      ([css, n]) => {
-        const cards = [...document.querySelectorAll(css)];
-        return cards.length === n && cards.every((card) => card.classList.contains('hydrated'));
-      },
-      [selector, count] as const,
-    );
+    const [host, card] = selector.split(' ');
+    await rowsListed(page, host, card, count);
     return page.locator(selector);
   }
 
@@ -68,7 +63,8 @@ describe('order history, order details and purchased products', () => {
     await cardsShown('page-order-history [data-testid="order-card"]', 25);
     assert.deepEqual(pagesAsked('my-orders'), [1, 2, 3, 3], 'the failed page is asked for again, none skipped');
     await page.locator('page-order-history [data-testid="history-more"]').waitFor({ state: 'detached' });
-    const numbers = await page.locator('page-order-history [data-testid="order-no"]').allInnerTexts();
+    const numbers = await readAllRows(page, 'page-order-history', '[data-testid="order-no"]');
+    assert.equal(numbers.length, 25);
     assert.equal(new Set(numbers).size, 25, 'no order listed twice');
   });
 
@@ -165,6 +161,42 @@ describe('order history, order details and purchased products', () => {
     ]);
     assert.equal(await shown.locator('[data-testid="pay-now"]').count(), 0);
     assert.equal(await page.locator('ion-toast.toast-error').count(), 0, 'no error is shown');
+  });
+
+  it('the details of an order just placed name each line\'s lot, and a customised map by its number', async () => {
+    // Placed on the stand-in as the checkout places it: a printout of lot 123 and a customised map, then the order.
+    const api = async (url: string, body: Record<string, unknown>, token?: string) =>
+      (
+        await harness.standIn.server.inject({
+          method: 'POST',
+          url: '/api/' + url,
+          payload: body,
+          headers: token ? { authorization: 'Bearer ' + token } : {},
+        })
+      ).json();
+    const { token } = await api('login', { name: 'public1', password: 'public-pass-1', device_token: null });
+    const printout = {
+      search_type: 'Land Title', product_code: 'REG001', stringArr: 'LR0001', division: '01', district: '012',
+      title_type: 'CL   ', title_version: '1', block: '004', lot_from: '00123', title_category: 'POT',
+    };
+    const printoutId = (await api('add-to-cart-new', { items: [printout] }, token)).data[0].pod_id;
+    const centre = { productCode: 'MAP016', division: '01', coordsX: '512345.62', coordsY: '160000.5', opExt: 'Basic Landscape' };
+    const mapId = (await api('add-customise-cadastralmap-to-cart', centre, token)).data.pod_id;
+    const placed = await api('create-order', { products: [printoutId, mapId], rents: [], prod_subtotal: 0, rent_subtotal: 0, paymentOption: 'EBP' }, token);
+    assert.equal(placed.status.code, 200);
+
+    await openFromProfile('order-history');
+    const cards = await cardsShown('page-order-history [data-testid="order-card"]', 10);
+    await cards.nth(0).locator('[data-testid="view-details"]').click();
+    const details = page.locator('page-order-history-details');
+    await details.locator('[data-testid="product-entry"]').nth(1).waitFor();
+    const lines = await details.locator('[data-testid="product-entry"]').evaluateAll((entries) =>
+      entries.map((entry) => [entry.querySelector('.entry-name')?.textContent?.trim(), entry.querySelector('.entry-description')?.textContent?.trim()]),
+    );
+    assert.equal(lines.length, 2, JSON.stringify(lines));
+    assert.equal(lines[0][1], 'Lot 00123 Block 4 Brackwater Town Land District');
+    assert.match(lines[1][0] ?? '', /^Customised Cadastral Map/);
+    assert.equal(lines[1][1], 'Customize Map 1');
   });
 
   it('filters the products by download state from page 1, and downloads and opens a product', async () => {

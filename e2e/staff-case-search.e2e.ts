@@ -5,6 +5,7 @@ import { Page } from 'playwright-core';
 
 import { expectAccessible } from './accessibility';
 import { Harness, startHarness, submitLogin, swipeToEnd, waitFor, waitForToast } from './harness';
+import { rowsListed } from './windowed-list';
 
 type CaseQuery = Record<string, unknown>;
 
@@ -32,12 +33,9 @@ describe('the staff case search', () => {
   const RESULTS = 'page-internal-application-check';
   const FILTER = 'page-internal-application-check-modal';
 
-  /** The results list holds `count` cards. */
+  /** The results list holds `count` cards; only those in view are rendered. */
   async function cardsShown(count: number): Promise<void> {
-    await page.waitForFunction(
-      ([selector, wanted]) => document.querySelectorAll(selector).length === wanted,
-      [`${RESULTS} [data-testid="case-card"]`, count] as const,
-    );
+    await rowsListed(page, RESULTS, '[data-testid="case-card"]', count);
   }
 
   it('shows the case search only, searches the entry text 15 at a time, and asks page 2 at the end of the list', async () => {

@@ -1,5 +1,6 @@
 import { StandInContext, readData } from './context';
-import { PurchaseOrder, cents, purchaseOrdersOf } from './purchase-orders';
+import { PurchaseLine, PurchaseOrder, cents, purchaseOrdersOf } from './purchase-orders';
+import { sampleLands } from './sample-lands';
 
 /** The line status codes, as the app's settings name them. */
 export interface PodStatusCodes {
@@ -122,7 +123,30 @@ function historyOf(order: PurchaseOrder): HistoryOrder {
     poDate: order.poDate,
     poTotalAmount: order.amount,
     is_completed: order.paid,
-    details: order.lines.map((line) => ({ ...EMPTY_LAND, name: line.name, pod_status: status, unit_price: line.price, total: line.price, mapsheet: line.trn })),
+    details: order.lines.map((line) => ({ ...lineSubject(line), name: line.name, pod_status: status, unit_price: line.price, total: line.price })),
+  };
+}
+
+/** What a line was bought for, in the fields the sample orders carry: the sheet, the map's centre, or the land's parts. */
+function lineSubject(line: PurchaseLine): Record<string, unknown> {
+  if (line.kind === 'map-sheet') return { ...EMPTY_LAND, mapsheet: line.ref_num ?? '' };
+  if (line.kind === 'customised-map') {
+    return { ...EMPTY_LAND, isCustomiseCadastralMS: true, coords_X: line.coords?.x, coords_Y: line.coords?.y };
+  }
+  const land = sampleLands().find((candidate) => candidate.trn === line.trn);
+  if (!land) return { ...EMPTY_LAND };
+  const text = (value: unknown) => (typeof value === 'string' ? value : '');
+  return {
+    ...EMPTY_LAND,
+    district: text(land['trndist']),
+    block: text(land['trnbs']),
+    lot: land.trnlot,
+    iblock: text(land['bs_number']),
+    cc1: text(land['cc1']),
+    cc2: text(land['cc2']),
+    cc3: Number(land['cc3']) || 0,
+    storey: text(land['storey']),
+    parcel: text(land['parcel']),
   };
 }
 

@@ -18,6 +18,8 @@ export interface OrderLine {
   trn: string;
   /** The sheet reference of a map sheet. */
   ref_num?: string;
+  /** The centre of a customised map. */
+  coords?: { x: number; y: number };
   created_at: number;
 }
 

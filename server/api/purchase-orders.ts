@@ -1,6 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 
 import { StandInContext } from './context';
+import { OrderLine } from './orders';
 
 export type PaymentOptionCode = 'EBP' | 'ZPY' | 'JVP' | 'IP';
 export const PAYMENT_OPTION_CODES: readonly PaymentOptionCode[] = ['EBP', 'ZPY', 'JVP', 'IP'];
@@ -14,6 +15,12 @@ export interface PurchaseLine {
   /** The land's title reference (or sheet group, or customised map centre). */
   trn: string;
   price: string;
+  /** What the line was made for: a cart product's kind, or a rent or premium payment. */
+  kind: OrderLine['kind'] | 'rent';
+  /** The sheet reference of a map sheet. */
+  ref_num?: string;
+  /** The centre of a customised map. */
+  coords?: { x: number; y: number };
 }
 
 /** One attempt to pay an order; the gateway knows it by its bill reference, which is also its payment id. */

@@ -163,3 +163,29 @@ describe('repaying a sample order awaiting payment', () => {
     assert.equal((await call('GET', 'repay?oid=5101&paymentOption=EBP', undefined, token)).status.code, 409, 'nothing left to pay');
   });
 });
+
+describe('an order placed in this run, in the history', () => {
+  test('each line says what it was bought for in the fields of the sample orders: sheet, map centre or the land\'s parts', async () => {
+    const token = await tokenOf('company1', 'company-pass-1');
+    const printout = await printoutId(token, 'REG003');
+    const sheet = (await post('add-map-to-cart', { maps: [{ ref_num: '123456789' }], division: '01', trn: 'Maps' }, token)).data[0].id;
+    const centre = { productCode: 'MAP031', division: '01', coordsX: '512345.62', coordsY: '160000.5', opExt: 'Basic Landscape' };
+    const customised = (await post('add-customise-cadastralmap-to-cart', centre, token)).data.pod_id;
+    const created = await post('create-order', order([printout, sheet, customised], [RENT]), token);
+    assert.equal(created.status.code, 200);
+
+    const details = (await call('GET', `my-order-details?oid=${created.data.poid}`, undefined, token)).data.details;
+    const subject = (line: Record<string, unknown>) => ({
+      name: line.name, mapsheet: line.mapsheet, custom: line.isCustomiseCadastralMS, x: line.coords_X, y: line.coords_Y,
+      district: line.district, block: line.block, lot: line.lot, iblock: line.iblock, cc1: line.cc1, cc2: line.cc2, cc3: line.cc3,
+    });
+    const lot789 = { mapsheet: '', custom: false, x: undefined, y: undefined, district: '020', block: '010', lot: '00789', iblock: '10', cc1: '', cc2: 'Corvane Land District', cc3: 1 };
+    const none = { district: '', block: '', lot: '', iblock: '', cc1: '', cc2: '', cc3: 0 };
+    assert.deepEqual(details.map(subject), [
+      { name: details[0].name, ...lot789 },
+      { name: 'Map Sheet 1:1000', mapsheet: '123456789', custom: false, x: undefined, y: undefined, ...none },
+      { name: 'Customised Cadastral Map A4 1:15000', mapsheet: '', custom: true, x: 512345.62, y: 160000.5, ...none },
+      { name: 'Rent', ...lot789 },
+    ]);
+  });
+});

@@ -154,6 +154,7 @@ export function cartRoutes(api: FastifyInstance, context: StandInContext): void 
       product_name: product.name,
       price: product.price,
       trn: centre,
+      coords: { x: Number(body.coordsX), y: Number(body.coordsY) },
     });
     return {
       status: { code: 200, message: 'Success' },

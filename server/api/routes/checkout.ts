@@ -103,7 +103,8 @@ export function checkoutRoutes(api: FastifyInstance, context: StandInContext): v
       if (!line) return refuse(404, 'A product of the order is not in your cart');
       if (seen.has(id) || orders.isOrdered(userId, id)) return refuse(409, 'A product of the order has been ordered already');
       seen.add(id);
-      lines.push({ product_id: id, product_code: line.product_code, name: line.product_name, trn: line.trn, price: line.price });
+      const { kind, ref_num, coords } = line;
+      lines.push({ product_id: id, product_code: line.product_code, name: line.product_name, trn: line.trn, price: line.price, kind, ref_num, coords });
     }
     const lands = sampleLands();
     for (const raw of rents) {
@@ -115,7 +116,8 @@ export function checkoutRoutes(api: FastifyInstance, context: StandInContext): v
       const outstanding = Number(head === RENT_HEAD ? land.outstanding_rent : land.outstanding_premium);
       if (seen.has(key) || !(outstanding > 0)) return refuse(400, 'Nothing is outstanding for ' + (head === RENT_HEAD ? 'rent' : 'premium'));
       seen.add(key);
-      lines.push({ product_id: head, product_code: head, name: head === RENT_HEAD ? 'Rent' : 'Premium', trn: land.trn, price: cents(outstanding) });
+      const name = head === RENT_HEAD ? 'Rent' : 'Premium';
+      lines.push({ product_id: head, product_code: head, name, trn: land.trn, price: cents(outstanding), kind: 'rent' });
     }
 
     const amount = cents(lines.reduce((sum, line) => sum + Number(line.price), 0));

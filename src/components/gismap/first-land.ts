@@ -21,3 +21,8 @@ export function chooseFirstLand({ prop, isFavLand, centroid, isSectionCheck, dee
 function given(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
 }
+
+/** A lot's UPI as links carry it: 13 letters and digits (division 2, district 3, block 3, lot 5). */
+export function isLotUpi(value: string): boolean {
+  return /^[0-9A-Za-z]{13}$/.test(value.trim());
+}

@@ -418,9 +418,17 @@ describe('GisMapComponent first land', () => {
     linked.mockRestore();
   });
 
-  it('sends no query for a deep link that is no UPI', async () => {
-    const { kit } = await setUp({ inputs: { deeplinkData: "0101200400123' OR '1'='1" } });
+  it.each([
+    ['a quoted condition', "0101200400123' OR '1'='1"],
+    ['a nul character', '\u0000'],
+    ['a lot number of 10,000 digits', '1'.repeat(10_000)],
+  ])('a deep link that is no UPI (%s) finds no lot and asks nothing with it', async (_what, deeplinkData) => {
+    const linked = vi.spyOn(LandLookup.prototype, 'openLinkedLand');
+    const { kit, globalMethod } = await setUp({ inputs: { deeplinkData } });
     expect(kit.queries).toEqual([]);
+    expect(linked).not.toHaveBeenCalled();
+    expect(globalMethod.showToast).toHaveBeenCalledWith('no-matched-land', 'info');
+    linked.mockRestore();
   });
 
   it('publishes a copy of a favourite\'s lands', async () => {

@@ -53,7 +53,7 @@ import { MapChecks, checkModes } from './features/map-checks';
 import { SectionCheck } from './features/section-check';
 import { SingleTaps } from './features/single-taps';
 import { MapSheets } from './features/map-sheets';
-import { FirstLand, chooseFirstLand } from './first-land';
+import { FirstLand, chooseFirstLand, isLotUpi } from './first-land';
 import { MAPCONSTANT } from './gismap.constant';
 import { LandFinder } from './features/land-finder';
 import type { LocalBasemaps } from './local-basemaps';
@@ -477,6 +477,11 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy, ModeHo
         break;
       }
       case 'deep-link':
+        // A link that cannot name a lot finds none; nothing is asked with it.
+        if (!isLotUpi(this.deeplinkData as string)) {
+          void this.globalMethod.showToast('no-matched-land', 'info');
+          break;
+        }
         this.watchProcessedMaps();
         this.globalSubscription.setSelectedUPI(this.deeplinkData as string);
         this.landLookup.openLinkedLand(this.deeplinkData as string);

@@ -3,8 +3,10 @@ import { DestroyRef, NgZone } from '@angular/core';
 import { RowSpan, RowWindow } from './row-window';
 
 export interface WindowedRowsHost {
-  /** The element that scrolls; its rows carry `data-row`, after a first `.row-spacer`. */
-  scroller: () => HTMLElement;
+  /** The element that scrolls; none until it is known (an ion-content gives its own later). */
+  scroller: () => HTMLElement | undefined;
+  /** The element holding the rows, which carry `data-row`, after a first `.row-spacer`; the scroller by default. */
+  rows?: () => HTMLElement | undefined;
   /** How many rows the list holds now. */
   count: () => number;
   zone: NgZone;
@@ -29,6 +31,7 @@ export class WindowedRows {
   /** Starts following the scroller; once its view exists. */
   attach(): void {
     const element = this.host.scroller();
+    if (!element) return;
     this.host.zone.runOutsideAngular(() => {
       const onScroll = () => this.schedule();
       element.addEventListener('scroll', onScroll, { passive: true });
@@ -61,7 +64,9 @@ export class WindowedRows {
   /** Learns the drawn rows' heights; when they differ from the guess, the window is worked out again. */
   measure(): void {
     let changed = false;
-    for (const row of Array.from(this.host.scroller().querySelectorAll<HTMLElement>('[data-row]'))) {
+    const root = this.rowsRoot();
+    if (!root) return;
+    for (const row of Array.from(root.querySelectorAll<HTMLElement>('[data-row]'))) {
       changed = this.rows.measure(Number(row.dataset['row']), row.offsetHeight) || changed;
     }
     if (changed) this.host.zone.runOutsideAngular(() => this.schedule());
@@ -76,12 +81,21 @@ export class WindowedRows {
     });
   }
 
+  private rowsRoot(): HTMLElement | undefined {
+    return this.host.rows ? this.host.rows() : this.host.scroller();
+  }
+
   private compute(): RowSpan {
     const element = this.host.scroller();
-    // Anything above the rows (a list header) scrolls away before the first row does.
+    if (!element) return this.rows.span(this.host.count(), 0, 0);
+    // Anything above the rows (a heading, a search bar) scrolls away before the first row does.
+    const spacer = this.rowsRoot()?.querySelector<HTMLElement>('.row-spacer');
     let above = 0;
-    for (let node = element.querySelector<HTMLElement>('.row-spacer')?.previousElementSibling; node; node = node.previousElementSibling) {
-      above += (node as HTMLElement).offsetHeight;
+    if (spacer && this.host.rows) {
+      // The rows lie in another element than the scroller (an ion-content's slot): measured from where they are drawn.
+      above = spacer.getBoundingClientRect().top - element.getBoundingClientRect().top + element.scrollTop;
+    } else {
+      for (let node = spacer?.previousElementSibling; node; node = node.previousElementSibling) above += (node as HTMLElement).offsetHeight;
     }
     const top = Math.max(0, element.scrollTop - above);
     const viewport = element.clientHeight > 0 ? element.clientHeight - Math.max(0, above - element.scrollTop) : 0;

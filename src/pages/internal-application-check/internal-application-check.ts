@@ -1,11 +1,12 @@
-import { AfterViewInit, Component, DestroyRef, Input, ViewChild, inject } from '@angular/core';
+import { AfterViewInit, Component, DestroyRef, DoCheck, Input, ViewChild, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonicModule } from '@ionic/angular';
+import { IonContent, IonicModule } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { AppOverlays } from '../../app/app-overlays';
 import { INTAPPDECISION_PAGE, INT_APPCHECK_DETAIL_PAGE } from '../../app/pages.constants';
 import { AppHeaderModule } from '../../components/app-header/app-header.module';
+import { ContentRows } from '../../components/property-list/content-rows';
 import { SearchBarHeaderComponent } from '../../components/search-bar-header/search-bar-header';
 import { SearchLoadingModule } from '../../components/search-loading/search-loading.module';
 import { InfiniteScrollEvent } from '../../models/paging.model';
@@ -16,14 +17,14 @@ import { StaffAccess } from '../../utils/staff-access.util';
 
 let pagesMade = 0;
 
-/** Staff case results: the bar in the header searches; the list shows what it publishes, page by page. */
+/** Staff case results: the bar in the header searches; the list shows what it publishes, page by page, rendering only the cards in view. */
 @Component({
   selector: 'page-internal-application-check',
   templateUrl: 'internal-application-check.html',
   styleUrl: 'internal-application-check.scss',
   imports: [IonicModule, TranslatePipe, AppHeaderModule, SearchBarHeaderComponent, SearchLoadingModule],
 })
-export class InternalApplicationCheckPage implements AfterViewInit {
+export class InternalApplicationCheckPage implements DoCheck, AfterViewInit {
   private readonly globalMethod = inject(GlobalMethod);
   private readonly globalSubscription = inject(GlobalSubscription);
   private readonly overlays = inject(AppOverlays);
@@ -34,12 +35,14 @@ export class InternalApplicationCheckPage implements AfterViewInit {
   /** The entry page's text, under `param`; it may be empty. */
   @Input() param?: { param?: unknown };
   @ViewChild(SearchBarHeaderComponent) searchBar?: SearchBarHeaderComponent;
+  @ViewChild(IonContent) private content?: IonContent;
 
   readonly iconSuffix = 'intappcheck-' + ++pagesMade;
   readonly allowed = this.access.allows(mayInquireCases);
   application_list: CaseRecord[] = [];
   pageNumber = 1;
   isLoading = false;
+  readonly rows = new ContentRows(() => this.application_list);
 
   get perPage(): number {
     return CASES_PER_PAGE;
@@ -49,8 +52,13 @@ export class InternalApplicationCheckPage implements AfterViewInit {
     if (!this.allowed) void this.access.turnBack();
   }
 
+  ngDoCheck(): void {
+    this.rows.check();
+  }
+
   ngAfterViewInit(): void {
     if (!this.allowed) return;
+    void this.rows.attach(this.content);
     this.retrieveApplicationList();
     const text = typeof this.param?.param === 'string' ? this.param.param : '';
     // The bar is drawn in this same check; the search starts after it.

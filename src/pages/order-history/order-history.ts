@@ -1,10 +1,11 @@
 import { CurrencyPipe, DatePipe } from '@angular/common';
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
+import { AfterViewInit, Component, DoCheck, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { IonContent, IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { HISTORY_DETAILS_PAGE } from '../../app/pages.constants';
 import { AppHeaderModule } from '../../components/app-header/app-header.module';
+import { ContentRows } from '../../components/property-list/content-rows';
 import { OrderSummary } from '../../models/order-history.model';
 import { InfiniteScrollEvent, PagedReply } from '../../models/paging.model';
 import { DataService } from '../../services/data.service';
@@ -12,14 +13,15 @@ import { MY_ORDERS_API } from '../../services/services-url.constants';
 import { GlobalMethod } from '../../utils/global.method.util';
 import { PagedList } from '../../utils/paged-list.util';
 
-/** The signed-in user's orders, ten at a time; each opens its details. */
+/** The signed-in user's orders, ten at a time; each opens its details. Only the cards in view are rendered. */
 @Component({
   selector: 'page-order-history',
   templateUrl: 'order-history.html',
   styleUrl: 'order-history.scss',
   imports: [IonicModule, TranslatePipe, CurrencyPipe, DatePipe, AppHeaderModule],
 })
-export class OrderHistoryPage implements OnInit, OnDestroy {
+export class OrderHistoryPage implements OnInit, DoCheck, AfterViewInit, OnDestroy {
+  @ViewChild(IonContent) private content?: IonContent;
   private readonly globalMethod = inject(GlobalMethod);
   private readonly dataService = inject(DataService);
 
@@ -29,6 +31,7 @@ export class OrderHistoryPage implements OnInit, OnDestroy {
     failed: () => void this.globalMethod.showToast('network-issue', 'error'),
   });
   private entered = false;
+  readonly rows = new ContentRows(() => this.list.items);
 
   get historyList(): OrderSummary[] {
     return this.list.items;
@@ -51,6 +54,14 @@ export class OrderHistoryPage implements OnInit, OnDestroy {
     // Coming back keeps what is listed; only a first page that failed is asked for again.
     if (this.entered && this.list.loadFailed) this.retrieveOrderHistory();
     this.entered = true;
+  }
+
+  ngDoCheck(): void {
+    this.rows.check();
+  }
+
+  ngAfterViewInit(): void {
+    void this.rows.attach(this.content);
   }
 
   ngOnDestroy(): void {

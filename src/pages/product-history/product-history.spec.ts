@@ -45,3 +45,19 @@ describe('the purchased products filter', () => {
     expect(page.historyList).toEqual([]);
   });
 });
+
+describe('a purchased product', () => {
+  it('without a download address says the download failed', () => {
+    const globalMethod = fakeGlobalMethod({ downloadFile: vi.fn(async () => undefined) });
+    TestBed.configureTestingModule({
+      providers: [
+        provideTranslateService({ fallbackLang: 'en' }),
+        { provide: GlobalMethod, useValue: globalMethod },
+        { provide: DataService, useValue: fakeApi({}).service },
+      ],
+    });
+    TestBed.runInInjectionContext(() => new ProductHistoryPage()).download(undefined, PRODUCT.podFileName);
+    expect(globalMethod.downloadFile).not.toHaveBeenCalled();
+    expect(globalMethod.showToast).toHaveBeenCalledWith('download-fail', 'error');
+  });
+});

@@ -1,9 +1,10 @@
 import { DatePipe } from '@angular/common';
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
+import { AfterViewInit, Component, DoCheck, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { IonContent, IonicModule } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { AppHeaderModule } from '../../components/app-header/app-header.module';
+import { ContentRows } from '../../components/property-list/content-rows';
 import { HistoryFilterModel } from '../../models/order-history-filter.model';
 import { InfiniteScrollEvent, PagedReply } from '../../models/paging.model';
 import { PurchasedProduct, takeProduct } from '../../models/purchased-product.model';
@@ -12,14 +13,15 @@ import { MY_PRODUCTS_API } from '../../services/services-url.constants';
 import { GlobalMethod } from '../../utils/global.method.util';
 import { PagedList } from '../../utils/paged-list.util';
 
-/** The products the signed-in user has bought, ten at a time, filtered by download state. */
+/** The products the signed-in user has bought, ten at a time, filtered by download state; only the cards in view are rendered. */
 @Component({
   selector: 'page-product-history',
   templateUrl: 'product-history.html',
   styleUrl: 'product-history.scss',
   imports: [IonicModule, TranslatePipe, DatePipe, AppHeaderModule],
 })
-export class ProductHistoryPage implements OnInit, OnDestroy {
+export class ProductHistoryPage implements OnInit, DoCheck, AfterViewInit, OnDestroy {
+  @ViewChild(IonContent) private content?: IonContent;
   private readonly globalMethod = inject(GlobalMethod);
   private readonly dataService = inject(DataService);
   private readonly translate = inject(TranslateService);
@@ -32,6 +34,7 @@ export class ProductHistoryPage implements OnInit, OnDestroy {
     failed: () => void this.globalMethod.showToast('network-issue', 'error'),
   });
   private entered = false;
+  readonly rows = new ContentRows(() => this.list.items);
 
   get historyList(): PurchasedProduct[] {
     return this.list.items;
@@ -54,6 +57,14 @@ export class ProductHistoryPage implements OnInit, OnDestroy {
     // Entering keeps the list; only a first page that failed is asked for again.
     if (this.entered && this.list.loadFailed) this.retrieveProductsHistory();
     this.entered = true;
+  }
+
+  ngDoCheck(): void {
+    this.rows.check();
+  }
+
+  ngAfterViewInit(): void {
+    void this.rows.attach(this.content);
   }
 
   ngOnDestroy(): void {
@@ -87,7 +98,7 @@ export class ProductHistoryPage implements OnInit, OnDestroy {
   }
 
   download(link: string | undefined, fileName?: string): void {
-    if (!link) return;
+    if (!link) return void this.globalMethod.showToast('download-fail', 'error');
     this.globalMethod.downloadFile(link, 'pdf', fileName).catch((error) => console.error('Download failed', error));
   }
 

@@ -233,6 +233,13 @@ describe('renewal list', () => {
       expect(globalMethod.downloadFile).toHaveBeenCalledWith(expect.stringMatching(/api\/pdfViewerRLL\?id=77$/), 'pdf');
     });
 
+    it('"View Application" of an application without its address says the download failed', async () => {
+      const { list, listed, globalMethod } = await withItem('603');
+      list.viewPdf({ ...listed, download_link: '' });
+      expect(globalMethod.downloadFile).not.toHaveBeenCalled();
+      expect(globalMethod.showToast).toHaveBeenCalledWith('download-fail', 'error');
+    });
+
     it.each(['024', '025'])('the remark of %s opens in the query notice', async (status) => {
       const { list, listed, overlays, modal } = await withItem(status);
       await list.viewQuery(listed);

@@ -1,5 +1,5 @@
-import { Component, Input, OnDestroy, inject } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
+import { AfterViewInit, Component, DoCheck, Input, OnDestroy, ViewChild, inject } from '@angular/core';
+import { IonContent, IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { map } from 'rxjs';
 
@@ -7,6 +7,7 @@ import { AppOverlays } from '../../app/app-overlays';
 import { CONFIG } from '../../app/app.config';
 import { RENEW_OFFER_PAGE, RENEW_PAGE, RENEW_PAY_PAGE, RENEW_QUERY_PAGE } from '../../app/pages.constants';
 import { AppHeaderModule } from '../../components/app-header/app-header.module';
+import { ContentRows } from '../../components/property-list/content-rows';
 import { InfiniteScrollEvent, PagedReply } from '../../models/paging.model';
 import {
   RenewalApplicationRecord,
@@ -22,7 +23,8 @@ import { RENEW_STATUS } from '../../utils/renew-status.constants';
 
 /**
  * The signed-in user's renewal applications, ten at a time, with a search
- * field; each application offers what its status allows.
+ * field; each application offers what its status allows. Only the cards in
+ * view are rendered.
  */
 @Component({
   selector: 'page-renew-list',
@@ -30,7 +32,8 @@ import { RENEW_STATUS } from '../../utils/renew-status.constants';
   styleUrl: 'renew-list.scss',
   imports: [IonicModule, TranslatePipe, AppHeaderModule],
 })
-export class RenewListPage implements OnDestroy {
+export class RenewListPage implements DoCheck, AfterViewInit, OnDestroy {
+  @ViewChild(IonContent) private content?: IonContent;
   private readonly globalMethod = inject(GlobalMethod);
   private readonly dataService = inject(DataService);
   private readonly overlays = inject(AppOverlays);
@@ -50,6 +53,8 @@ export class RenewListPage implements OnDestroy {
     failed: () => this.onListFailed(),
   });
 
+  readonly rows = new ContentRows(() => this.list.items);
+
   get items(): RenewalListItem[] {
     return this.list.items;
   }
@@ -65,6 +70,14 @@ export class RenewListPage implements OnDestroy {
     this.queryFilter = typeof this.ref === 'string' ? this.ref : '';
     this.list.totalPage = 0;
     this.reload();
+  }
+
+  ngDoCheck(): void {
+    this.rows.check();
+  }
+
+  ngAfterViewInit(): void {
+    void this.rows.attach(this.content);
   }
 
   ngOnDestroy(): void {
@@ -121,6 +134,7 @@ export class RenewListPage implements OnDestroy {
 
   viewPdf(item: RenewalListItem): void {
     if (item.download_link) void this.globalMethod.downloadFile(item.download_link, 'pdf');
+    else void this.globalMethod.showToast('download-fail', 'error');
   }
 
   async viewQuery(item: RenewalListItem): Promise<void> {

@@ -266,6 +266,17 @@ describe('formal offer page', () => {
       );
     });
 
+    it.each([
+      ['empty', ''],
+      ['blank', '  '],
+      ['missing', undefined],
+    ])('a formal document whose name is %s says the download failed and asks for nothing', (_what, name) => {
+      const { page, globalMethod } = setUp('353');
+      page.downloadOfferDocument(name);
+      expect(globalMethod.downloadFile).not.toHaveBeenCalled();
+      expect(globalMethod.showToast).toHaveBeenCalledWith('download-fail', 'error');
+    });
+
     it('the offer letter and the receipt are stored under the submission id', () => {
       const { page, globalMethod } = setUp('359');
       page.downloadOfferLetter();

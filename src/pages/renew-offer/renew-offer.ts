@@ -185,7 +185,8 @@ export class RenewOfferPage implements OnInit {
 
   downloadOfferDocument(fileName: string | undefined): void {
     const name = text(fileName);
-    if (!name) return;
+    // A document listed without a usable name is refused by the download, which says it failed.
+    if (!name.trim()) return void this.globalMethod.showToast('download-fail', 'error');
     const address = offerDownloadAddress(CONFIG.domain, 'rllOffer', this.pSubmissionId, this.pSubmissionRef, name);
     void this.globalMethod.downloadFile(address, fileTypeOf(name) || 'pdf', name);
   }
