@@ -143,6 +143,27 @@ describe('the map\'s floating controls stay in reach at 390x844', () => {
     assert.ok(fit.across <= 0 && fit.down <= 0, `the title "${fit.text}" is cut: ${fit.across}px across, ${fit.down}px down`);
   }
 
+  /** A select's shown choice is not cut: its text fits its box across. */
+  async function expectChoiceFits(select: Locator, what: string): Promise<void> {
+    const fit = await select.evaluate((element) => {
+      const text = element.shadowRoot?.querySelector('[part="text"]') ?? element;
+      return { text: text.textContent?.trim(), across: text.scrollWidth - text.clientWidth };
+    });
+    assert.ok(fit.text && fit.across <= 0, `${what} "${fit.text}" is cut by ${fit.across}px`);
+  }
+
+  /** An input's placeholder is not cut: drawn in the input's font it is no wider than the input's text box. */
+  async function expectPlaceholderFits(input: Locator, what: string): Promise<void> {
+    const fit = await input.evaluate((element: HTMLInputElement) => {
+      const style = getComputedStyle(element);
+      const pen = document.createElement('canvas').getContext('2d')!;
+      pen.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+      const room = element.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+      return { text: element.placeholder, across: Math.ceil(pen.measureText(element.placeholder).width - room) };
+    });
+    assert.ok(fit.text && fit.across <= 0, `${what} "${fit.text}" is cut by ${fit.across}px`);
+  }
+
   async function openService(menu: 3 | 4, service: string, pageTag: string): Promise<void> {
     await page.locator(`page-home [data-testid="menu-${menu}"]`).click();
     await page.locator(`[data-testid="service-${service}"]`).click();
@@ -293,7 +314,7 @@ describe('the map\'s floating controls stay in reach at 390x844', () => {
     await bothWays('staff1 proposed siting, panel', checkControls);
   });
 
-  it('the titles of the other titled pages fit at 390 wide', async () => {
+  it('the titles of the other titled pages fit at 390 wide, and so does the case search\'s placeholder', async () => {
     await submitLogin(page, 'staff1', ACCOUNTS.staff1);
     await page.locator('page-home [data-testid="menu-3"]').click();
     await page.locator('[data-testid="service-indicative-value"]').click();
@@ -311,5 +332,17 @@ describe('the map\'s floating controls stay in reach at 390x844', () => {
       await expectTitleFits(pageTag);
       await backHome(pageTag);
     }
+    await page.locator('page-home [data-testid="menu-4"]').click();
+    await page.locator('page-land-services [data-testid="service-application-check-inquiry"]').click();
+    await expectPlaceholderFits(page.locator('page-internal-application [data-testid="intapp-case-search"] input'), 'the case search\'s placeholder');
+  });
+
+  it('the land usage conversion\'s unit reads whole at 390 wide', async () => {
+    await submitLogin(page, 'public1', ACCOUNTS.public1);
+    await page.locator('page-home [data-testid="menu-3"]').click();
+    await page.locator('page-valuation-services [data-testid="service-avtc"]').click();
+    const unit = page.locator('page-avtc ion-select[data-testid="avtc-unit"]');
+    await unit.locator('[part="text"]').filter({ hasText: /\S/ }).waitFor();
+    await expectChoiceFits(unit, 'the unit');
   });
 });
