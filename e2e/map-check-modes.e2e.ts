@@ -61,11 +61,20 @@ describe('the indicative value, siting, land acquisition and section 6 modes', (
     assert.deepEqual(await words('[data-testid="indicative-average"]'), ['Average value MYR98,750.25']);
     assert.match((await words('[data-testid="indicative-disclaimer"]'))[0], /within 1km radius in 7 years/);
     // The answer's notice comes up over the unit list's last choice: a tap on it there still chooses it.
-    await waitForToast(page, 'Success');
-    await page.locator('ion-select[data-testid="indicative-unit"]').click();
+    // Each lookup brings the notice up anew: on a slow machine it may have gone before the list is open.
     const acre = page.locator('ion-popover ion-item', { hasText: 'per Acres (acre)' }).first();
-    await acre.waitFor();
-    await page.locator('ion-popover').evaluate((popover) => Promise.all(popover.shadowRoot!.querySelector('.popover-wrapper')!.getAnimations({ subtree: true }).map((animation) => animation.finished)));
+    for (let attempt = 1; ; attempt++) {
+      await waitForToast(page, 'Success');
+      await page.locator('ion-select[data-testid="indicative-unit"]').click();
+      await acre.waitFor();
+      await page.locator('ion-popover').evaluate((popover) => Promise.all(popover.shadowRoot!.querySelector('.popover-wrapper')!.getAnimations({ subtree: true }).map((animation) => animation.finished)));
+      if ((await page.locator('ion-toast .toast-wrapper').count()) > 0) break;
+      assert.ok(attempt < 3, 'the notice stays up until the unit list is open');
+      await page.keyboard.press('Escape');
+      await page.locator('ion-popover').waitFor({ state: 'detached' });
+      await road.tap(LOT_123);
+    }
+    const lookups = harness.requests('indicative-check').length;
     await tapThroughToast(page, acre, '"per Acres (acre)"');
     await page.locator('ion-popover').waitFor({ state: 'detached' });
     // 0.1 per square metre is 404.686 per acre.
@@ -75,7 +84,7 @@ describe('the indicative value, siting, land acquisition and section 6 modes', (
     await page.locator('ion-loading:not(.overlay-hidden)').waitFor({ state: 'detached', timeout: scaled(5_000) });
     assert.equal(await testId('search-loading').count(), 0, 'no busy overlay is left up');
     await expectAccessible(page, 'the indicative value');
-    assert.equal(harness.requests('indicative-check').length, 1, 'a unit change asks nothing');
+    assert.equal(harness.requests('indicative-check').length, lookups, 'a unit change asks nothing');
   });
 
   it('"iv" from the search form: one computation, around the lot found, without a tapped lot', async () => {
