@@ -41,7 +41,7 @@ describe('the map\'s floating controls stay in reach at 390x844', () => {
    * screen and the element there is the control or inside it.
    */
   async function expectUncovered(control: Locator | ElementHandle<Element>, what: string): Promise<{ x: number; y: number }> {
-    const handle = 'elementHandle' in control ? await control.elementHandle() : control;
+    const handle: ElementHandle<Element> | null = 'elementHandle' in control ? await control.elementHandle() : control;
     const probe = (element: Element) => {
       const still = document.getAnimations().every((animation) => !(animation instanceof CSSTransition) || animation.playState !== 'running');
       const box = element.getBoundingClientRect();
@@ -53,7 +53,7 @@ describe('the map\'s floating controls stay in reach at 390x844', () => {
     };
     const end = Date.now() + 10_000;
     for (;;) {
-      const seen = await handle!.evaluate(probe);
+      const seen: { ok: boolean; x: number; y: number; at: string } = await handle!.evaluate(probe);
       if (seen.ok) return seen;
       if (Date.now() > end) assert.fail(`${what}: at (${seen.x}, ${seen.y}) lies ${seen.at}`);
       await new Promise((resolve) => setTimeout(resolve, 50));
