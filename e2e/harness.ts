@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { AddressInfo } from 'node:net';
 
-import { Browser, BrowserContext, Page, chromium } from 'playwright-core';
+import { Browser, BrowserContext, Locator, Page, chromium } from 'playwright-core';
 
 import { StandIn, createStandIn } from '../server/api/app';
 import { sampleLands } from '../server/api/sample-lands';
@@ -229,4 +229,22 @@ export async function startAtLogin(): Promise<Harness> {
     throw error;
   }
   return harness;
+}
+
+/**
+ * Taps `control` where the toast now up stands over it, as a user would tap what they see through the
+ * toast; fails when the toast covers no part of the control, since the tap would then show nothing.
+ */
+export async function tapThroughToast(page: Page, control: Locator, what: string): Promise<void> {
+  const wrapper = page.locator('ion-toast .toast-wrapper').last();
+  // Measured while it still slides in, the toast would be found where it is not.
+  await wrapper.evaluate((element) => Promise.all(element.getAnimations().map((animation) => animation.finished)));
+  const toast = (await wrapper.boundingBox())!;
+  const box = (await control.boundingBox())!;
+  const left = Math.max(toast.x, box.x);
+  const right = Math.min(toast.x + toast.width, box.x + box.width);
+  const top = Math.max(toast.y, box.y);
+  const bottom = Math.min(toast.y + toast.height, box.y + box.height);
+  assert.ok(left < right && top < bottom, `the toast stands over ${what}`);
+  await page.mouse.click((left + right) / 2, (top + bottom) / 2);
 }

@@ -16,13 +16,14 @@ const KML_STATE = `(() => {
     text: graphic.symbol.text,
     white: graphic.symbol.color.toHex() === '#ffffff',
     inView: view.extent.contains(graphic.geometry),
+    screenY: view.toScreen(graphic.geometry).y + view.container.getBoundingClientRect().top,
   }));
   return { kml: kml.map((layer) => ({ id: layer.id, url: layer.url, loaded: layer.loaded })), labels, centre: [view.center.longitude, view.center.latitude] };
 })()`;
 
 interface KmlState {
   kml: Array<{ id: string; url: string; loaded: boolean }>;
-  labels: Array<{ text: string; white: boolean; inView: boolean }>;
+  labels: Array<{ text: string; white: boolean; inView: boolean; screenY: number }>;
   centre: [number, number];
 }
 
@@ -93,8 +94,12 @@ describe('KML overlays', () => {
     assert.equal(laid.kml.length, 1);
     assert.equal(laid.kml[0].id, 'F1002');
     assert.match(laid.kml[0].url, /api\/downloadKML\?fileID=F1002&fileName=Drainage%20reserve&caseRef=SP%2F01%2F12%2F2024$/);
-    assert.deepEqual(laid.labels, [{ text: 'Drainage reserve', white: true, inView: true }]);
-    assert.ok(Math.abs(laid.centre[0] - 112.97415) < 0.001 && Math.abs(laid.centre[1] - 2.23385) < 0.001, 'the view is on the file');
+    assert.deepEqual(laid.labels.map(({ screenY: _, ...label }) => label), [{ text: 'Drainage reserve', white: true, inView: true }]);
+    assert.ok(Math.abs(laid.centre[0] - 112.97415) < 0.001 && Math.abs(laid.centre[1] - 2.23385) < 0.01, 'the view is on the file');
+    // The label stands above the case list, which stays half open.
+    const list = (await page.locator('[data-testid="case-drawer"]').boundingBox())!;
+    const map = (await page.locator('arcgis-map').boundingBox())!;
+    assert.ok(laid.labels[0].screenY > map.y && laid.labels[0].screenY < list.y - 10, `the label at y=${laid.labels[0].screenY} is clear of the list from y=${list.y}`);
 
     // A search with no match: the toast, and an empty list.
     await page.locator('[data-testid="case-drawer-filter"]').click();

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, it } from 'node:test';
 
 import { Page } from 'playwright-core';
 
-import { Harness, scaled, signInToHome, waitFor, waitForToast } from './harness';
+import { Harness, scaled, signInToHome, tapThroughToast, waitFor, waitForToast } from './harness';
 import { LOTS_DRAWN, MapRoad, startPhoneRoad } from './map-roads';
 import { expectAccessible } from './accessibility';
 
@@ -138,7 +138,7 @@ describe('the land information page and the staff title information', () => {
     });
   }
 
-  it('staff see the due-date row after the expiry for a land with rent; Renew of a perpetual title only says so', async () => {
+  it('staff see the due-date row after the expiry for a land with rent; Renew of a perpetual title only says so, in a notice a tap goes through', async () => {
     await openForm('staff1');
     await viewDetails(LOT_789);
     const labels = (await rows()).map((row) => row.split(':')[0]);
@@ -167,6 +167,9 @@ describe('the land information page and the staff title information', () => {
     await details().locator('[data-testid="details-renew"]').click();
     await waitForToast(page, 'Perpetuity Title, no renewal is required.');
     assert.equal(harness.requests('renew-check-active').length, before, 'no renewal check is asked for');
+    // The notice stands over the page's last button: a tap on it there still reaches the button.
+    await tapThroughToast(page, details().locator('[data-testid="details-more-title-info"]'), '"More Title Info"');
+    await testId('exec-func-modal').waitFor();
   });
 
   it('"Buy Printouts" offers the printouts of the land and raises the cart badge; a check row opens its check page', async () => {

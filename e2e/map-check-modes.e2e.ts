@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, it } from 'node:test';
 import { Page } from 'playwright-core';
 
 import { expectAccessible } from './accessibility';
-import { Account, Harness, scaled, signInToHome } from './harness';
+import { Account, Harness, scaled, signInToHome, tapThroughToast, waitForToast } from './harness';
 import { MapRoad, SETTLED, VIEW, startPhoneRoad } from './map-roads';
 
 const LOT_123 = '0101200400123';
@@ -43,7 +43,7 @@ describe('the indicative value, siting, land acquisition and section 6 modes', (
     await page.locator('ion-popover').waitFor({ state: 'detached' });
   }
 
-  it('"iv": a tap draws the circle, posts "indicative-check" and shows the panel; "acre" converts', async () => {
+  it('"iv": a tap draws the circle, posts "indicative-check" and shows the panel; "acre", tapped through the notice, converts', async () => {
     await openService('staff1', 3, 'indicative-value', 'page-indicative-value');
     assert.equal((await page.locator('page-indicative-value [data-testid="header-title"]').innerText()).trim(), 'Indicative Value');
     await road.panTo(LOT_123);
@@ -60,16 +60,31 @@ describe('the indicative value, siting, land acquisition and section 6 modes', (
     assert.deepEqual(await words('[data-testid="indicative-range"]'), ['Range from MYR45,000.00 to MYR182,500.50']);
     assert.deepEqual(await words('[data-testid="indicative-average"]'), ['Average value MYR98,750.25']);
     assert.match((await words('[data-testid="indicative-disclaimer"]'))[0], /within 1km radius in 7 years/);
+    // The answer's notice comes up over the unit list's last choice: a tap on it there still chooses it.
+    // Each lookup brings the notice up anew: on a slow machine it may have gone before the list is open.
+    const acre = page.locator('ion-popover ion-item', { hasText: 'per Acres (acre)' }).first();
+    for (let attempt = 1; ; attempt++) {
+      await waitForToast(page, 'Success');
+      await page.locator('ion-select[data-testid="indicative-unit"]').click();
+      await acre.waitFor();
+      await page.locator('ion-popover').evaluate((popover) => Promise.all(popover.shadowRoot!.querySelector('.popover-wrapper')!.getAnimations({ subtree: true }).map((animation) => animation.finished)));
+      if ((await page.locator('ion-toast .toast-wrapper').count()) > 0) break;
+      assert.ok(attempt < 3, 'the notice stays up until the unit list is open');
+      await page.keyboard.press('Escape');
+      await page.locator('ion-popover').waitFor({ state: 'detached' });
+      await road.tap(LOT_123);
+    }
+    const lookups = harness.requests('indicative-check').length;
+    await tapThroughToast(page, acre, '"per Acres (acre)"');
+    await page.locator('ion-popover').waitFor({ state: 'detached' });
+    // 0.1 per square metre is 404.686 per acre.
+    await page.locator('[data-testid="indicative-average"]', { hasText: 'MYR404.69' }).waitFor();
     // The 1 km circle is the one graphic drawn on the view.
     assert.equal(await page.evaluate(`${VIEW}.graphics.length`), 1);
     await page.locator('ion-loading:not(.overlay-hidden)').waitFor({ state: 'detached', timeout: scaled(5_000) });
     assert.equal(await testId('search-loading').count(), 0, 'no busy overlay is left up');
     await expectAccessible(page, 'the indicative value');
-
-    await choose('indicative-unit', 'per Acres (acre)');
-    // 0.1 per square metre is 404.686 per acre.
-    await page.locator('[data-testid="indicative-average"]', { hasText: 'MYR404.69' }).waitFor();
-    assert.equal(harness.requests('indicative-check').length, 1, 'a unit change asks nothing');
+    assert.equal(harness.requests('indicative-check').length, lookups, 'a unit change asks nothing');
   });
 
   it('"iv" from the search form: one computation, around the lot found, without a tapped lot', async () => {

@@ -128,6 +128,29 @@ describe('the land result list: full-page results and the favourites page', () =
     assert.equal(await testId('drawer-result').count(), 3);
   });
 
+  it('Renew in the full-page results closes them, and the renewal search page shows on top with the land\'s title', async () => {
+    await searchDunhollow();
+    await testId('drawer-full-page').click();
+    const modal = 'ion-modal [data-testid="results-modal"]';
+    await page.locator(`${modal} [data-testid="property-renew"]`).first().click();
+    await page.locator(modal).waitFor({ state: 'detached' });
+    const form = page.locator('page-renew-search [data-testid="renew-search-form"]');
+    await form.waitFor();
+    const [checked] = harness.requests('renew-check-active');
+    assert.deepEqual(checked.query, { trn: '04NL   00100100001' });
+    const value = (id: string) => page.locator(`page-renew-search [data-testid="${id}"] input`).inputValue();
+    assert.deepEqual([await value('renew-title-type'), await value('renew-district'), await value('renew-block'), await value('renew-lot')], ['NL', '001', '001', '00001']);
+    // On top, once it has slid in: what lies at the form's centre is the form.
+    const onTop = `(() => {
+      const form = document.querySelector('page-renew-search [data-testid="renew-search-form"]');
+      const box = form.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + Math.min(box.height, 200) / 2);
+      return !!hit && form.contains(hit);
+    })()`;
+    await page.waitForFunction(onTop, undefined, { timeout: scaled(10_000) }).catch(() => undefined);
+    assert.ok(await page.evaluate(onTop), 'the renewal search page is on top');
+  });
+
   it('the favourites page loads "fav-list"; a heart removes one, a refused "Remove all" keeps them, "Remove all" empties it', async () => {
     await addThreeFavourites();
     const listsBefore = harness.requests('fav-list').length;

@@ -56,6 +56,33 @@ describe('the staff case and survey job details', () => {
   const testId = (scope: string, id: string) => page.locator(`${scope} [data-testid="${id}"]`);
   const texts = async (locator: Locator) => (await locator.allInnerTexts()).map((text) => text.replace(/\s+/g, ' ').trim());
 
+  /**
+   * With the phone turned on its side, a wheel over the shown tab's section
+   * brings the section's last line onto the screen, uncovered; then the phone
+   * is turned back.
+   */
+  async function expectTabEndReachable(scope: string, what: string): Promise<void> {
+    await page.setViewportSize({ width: 844, height: 390 });
+    const section = page.locator(`${scope} .swiper-slide-active [data-testid="section"]`);
+    const last = section.locator('p').last();
+    const end = Date.now() + 10_000;
+    for (;;) {
+      // Over the part of the section on the screen: a wheel there scrolls the section alone.
+      const box = (await section.boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, (box.y + Math.min(box.y + box.height, 390)) / 2);
+      await page.mouse.wheel(0, 2000);
+      const seen = await last.evaluate((line) => {
+        const lineBox = line.getBoundingClientRect();
+        const hit = document.elementFromPoint(lineBox.left + Math.min(lineBox.width, 40) / 2, lineBox.top + lineBox.height / 2);
+        return { bottom: lineBox.bottom, shown: lineBox.bottom <= innerHeight && !!hit && line.contains(hit) };
+      });
+      if (seen.shown) break;
+      if (Date.now() > end) assert.fail(`${what}: the tab's last line stays at y=${seen.bottom} on a 390-high screen`);
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    await page.setViewportSize({ width: 390, height: 844 });
+  }
+
   async function openInquiries(): Promise<void> {
     await page.locator('page-home button.menu-cell', { hasText: 'Land Services' }).first().click();
     await page.locator('page-land-services [data-testid="service-application-check-inquiry"]').click();
@@ -83,6 +110,10 @@ describe('the staff case and survey job details', () => {
     await expectAccessible(page, 'the staff case details');
   });
 
+  it('turned on its side, the end of a long tab of the case can be scrolled into view', async () => {
+    await expectTabEndReachable(DETAILS, 'the case\'s Application Details');
+  });
+
   it('an applied-area row opens that area on a page of its own', async () => {
     await testId(DETAILS, 'slider-tab').filter({ hasText: 'Applied Area Information' }).click();
     const rows = testId(DETAILS, 'applied-area-row');
@@ -94,6 +125,7 @@ describe('the staff case and survey job details', () => {
     assert.match(shown, /Area \(ha\)\s*:\s*1\.75/);
     assert.match(shown, /Purpose\s*:\s*Stockpile yard/);
     await expectAccessible(page, 'the applied area');
+    await expectTabEndReachable(AREA, 'the applied area');
     await testId(AREA, 'header-back').click();
     await page.locator(AREA).waitFor({ state: 'detached' });
   });
@@ -153,6 +185,7 @@ describe('the staff case and survey job details', () => {
     assert.equal((await testId(SURVEY_DETAILS, 'survey-heading').innerText()).trim(), '1203/2024');
     assert.deepEqual(await texts(testId(SURVEY_DETAILS, 'slider-tab')), SURVEY_TABS);
     await expectAccessible(page, 'the survey job details');
+    await expectTabEndReachable(SURVEY_DETAILS, 'the survey job\'s Survey Details');
     await testId(SURVEY_DETAILS, 'slider-tab').filter({ hasText: 'Charting' }).click();
     const charting = page.locator(`${SURVEY_DETAILS} [data-testid="slider-slide"]`).nth(4);
     await charting.getByText('CH 04/221').waitFor();

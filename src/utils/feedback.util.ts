@@ -29,6 +29,7 @@ export class Feedback {
       position: 'bottom',
       cssClass: 'toast-' + type,
     });
+    letTapsThrough(toast);
     await toast.present();
   }
 
@@ -78,4 +79,14 @@ export class Feedback {
   promptCalenderModal(): Promise<HTMLIonModalElement | undefined> {
     return this.overlays.createModal('CalenderDialogComponent');
   }
+}
+
+/**
+ * Our toasts have no buttons of their own: a tap on one reaches the control
+ * under it, and its text stays readable. The box that takes taps lies in the
+ * toast's shadow root, out of reach of the app's styles.
+ */
+function letTapsThrough(toast: HTMLIonToastElement): void {
+  const box = toast.shadowRoot?.querySelector<HTMLElement>('.toast-wrapper');
+  if (box) box.style.pointerEvents = 'none';
 }

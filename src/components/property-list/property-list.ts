@@ -141,13 +141,17 @@ export class PropertyListComponent implements OnInit, OnChanges, DoCheck, AfterV
 
   /** Closes the hosting modal first, so the page opens above the page under it. */
   async redirect(page: string, params: Record<string, unknown> = {}): Promise<void> {
-    const modal = this.host.nativeElement.closest('ion-modal');
     try {
-      if (modal) await modal.dismiss();
+      await this.closeHost();
       await this.globalMethod.redirectToPage(page, params);
     } catch (error) {
       console.error('The page could not be opened', error);
     }
+  }
+
+  private async closeHost(): Promise<void> {
+    const modal = this.host.nativeElement.closest('ion-modal');
+    if (modal) await modal.dismiss();
   }
 
   showDetails(land: LandRecord): Promise<void> {
@@ -166,7 +170,13 @@ export class PropertyListComponent implements OnInit, OnChanges, DoCheck, AfterV
     this.report(this.globalMethod.addRentToCart(land));
   }
 
-  renew(land: LandRecord): void {
+  /** Like the details, closes the hosting modal first: the renewal search page would open under it. */
+  async renew(land: LandRecord): Promise<void> {
+    try {
+      await this.closeHost();
+    } catch (error) {
+      console.error('The results could not be closed', error);
+    }
     this.globalMethod.renewLand(land.trn ?? '');
   }
 

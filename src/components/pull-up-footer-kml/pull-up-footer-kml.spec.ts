@@ -103,6 +103,6 @@ describe('the planning-case drawer', () => {
     fixture.componentRef.setInput('retrievedKMLGraphics', graphics);
     topics.setKadroKMLSearchResult([WITH_FILES]);
     await tap('case-drawer-files');
-    expect(opened).toEqual([{ name: CHOOSE_FILE_MODAL, props: { case: WITH_FILES, mapView: undefined, retrievedKMLLayers: layers, retrievedKMLGraphics: graphics } }]);
+    expect(opened).toEqual([{ name: CHOOSE_FILE_MODAL, props: { case: WITH_FILES, mapView: undefined, retrievedKMLLayers: layers, retrievedKMLGraphics: graphics, coveredShare: expect.any(Function) } }]);
   });
 });

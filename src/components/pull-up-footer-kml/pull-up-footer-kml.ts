@@ -100,9 +100,18 @@ export class PullUpFooterKMLComponent implements OnInit, AfterViewInit {
       mapView: this.mapView,
       retrievedKMLLayers: this.retrievedKMLLayers,
       retrievedKMLGraphics: this.retrievedKMLGraphics,
+      coveredShare: () => this.coveredShare(),
     });
     if (!modal) return this.globalMethod.showToast('page-not-available', 'info');
     await modal.present();
+  }
+
+  /** How much of the map's height the drawer covers, from 0 to 1. */
+  coveredShare(): number {
+    const map = this.drawer.nativeElement.closest('.gis-map')?.getBoundingClientRect();
+    if (!map || map.height <= 0) return 0;
+    const covered = map.bottom - this.drawer.nativeElement.getBoundingClientRect().top;
+    return Math.min(Math.max(covered / map.height, 0), 1);
   }
 
   writeToDomCtrl(top: string): void {

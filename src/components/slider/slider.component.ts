@@ -29,6 +29,7 @@ import {
   neighbourOf,
   tabsPerView,
 } from './slider-math';
+import { SectionRoom } from './section-room';
 import { SliderReadyListener } from './slider-ready';
 
 /** Pages that fill their tabs from a server reply: what the ready topic holds when their slider starts is an earlier page's. */
@@ -83,6 +84,7 @@ export class SliderComponent implements AfterViewInit, AfterViewChecked, OnDestr
 
   private strip?: Swiper;
   private content?: Swiper;
+  private room?: SectionRoom;
   private touchBound = false;
   private stripTabCount = -1;
   private readonly listener = new SliderReadyListener(this.subscriptions.getIsSliderReady(), () => this.onReady());
@@ -103,6 +105,7 @@ export class SliderComponent implements AfterViewInit, AfterViewChecked, OnDestr
     }
     if (this.contentRef && !this.content) this.createContent(this.contentRef.nativeElement);
     if (!this.contentRef && this.content) {
+      this.room?.stop();
       this.content.destroy(true, false);
       this.content = undefined;
       this.touchBound = false;
@@ -111,6 +114,7 @@ export class SliderComponent implements AfterViewInit, AfterViewChecked, OnDestr
 
   ngOnDestroy(): void {
     this.listener.stop();
+    this.room?.stop();
     this.content?.destroy(true, false);
     this.strip?.destroy(true, false);
   }
@@ -239,6 +243,8 @@ export class SliderComponent implements AfterViewInit, AfterViewChecked, OnDestr
 
   private createContent(element: HTMLElement): void {
     this.content = new Swiper(element, { slidesPerView: 1, speed: SLIDE_SPEED_MS, observer: true, initialSlide: this.currentIndex });
+    this.room = new SectionRoom(element, this.stripRef.nativeElement);
+    this.room.start();
     this.content.on('slideChange', () => this.slideChangedcontent());
     this.content.on('sliderMove', () => this.pan());
   }

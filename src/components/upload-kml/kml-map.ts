@@ -1,10 +1,18 @@
 import type { KitLayer, KitMapView } from '../gismap/map-kit';
 
+/** A layer's extent: its centre, and its bounds in the view's units. */
+export interface KmlExtent {
+  center?: { longitude: number | null; latitude: number | null } | null;
+  ymin?: number;
+  ymax?: number;
+  clone?(): KmlExtent;
+}
+
 /** A KML layer as the overlays use it. */
 export interface KmlLayer extends KitLayer {
   url?: string | null;
   id?: string;
-  fullExtent?: { center?: { longitude: number | null; latitude: number | null } | null } | null;
+  fullExtent?: KmlExtent | null;
 }
 
 /** A group or graphics layer the overlays fill. */

@@ -1,4 +1,4 @@
-import { CaseFileKit, addCaseFile } from './case-file-overlay';
+import { CaseFileKit, addCaseFile, clearOfList } from './case-file-overlay';
 
 const CASE = { CASE_REF: 'SP/01/12/2024', PROJECT_TITLE: 'Riverside', file_list: [] };
 const FILE = { FILE_ID: 'F1', FILE_NAME: 'Layout', FILE_DESC: '' };
@@ -57,6 +57,31 @@ describe('a case file laid over the map', () => {
       }),
     ]);
     expect(graphics.add).toHaveBeenCalledTimes(1);
+  });
+
+  it('with the case list over half the map, goes to the file stretched under the list, and labels the file\'s own centre', async () => {
+    const { kit, view, layers, graphics, made } = fakeKit(3);
+    const extent = { ...FULL_EXTENT, ymin: 100, ymax: 200, clone: () => ({ ...extent }) };
+    class TallLayer extends (kit.KMLLayer as unknown as new (properties: Record<string, unknown>) => object) {
+      fullExtent = extent;
+    }
+    const target = { mapView: view as never, layers: layers as never, graphics: graphics as never, coveredShare: () => 0.5 };
+    const { drawn } = addCaseFile({ ...kit, KMLLayer: TallLayer as never }, target, CASE, FILE, '/eKadro/');
+    expect(await drawn).toBe(true);
+    expect(view.goTo).toHaveBeenCalledWith(expect.objectContaining({ ymin: 0, ymax: 200 }), { animate: true });
+    expect(made).toEqual([expect.objectContaining({ geometry: { type: 'point', longitude: 112.97, latitude: 2.23 } })]);
+  });
+
+  it.each([
+    ['no list', 0, 100],
+    ['a list over a quarter', 0.25, 200 - 100 / 0.75],
+    ['a list over nearly all of it', 0.95, 100],
+  ])('the extent clear of %s starts at %s', (_name, share, ymin) => {
+    const extent = { ymin: 100, ymax: 200, clone: () => ({ ...extent }) };
+    const goal = clearOfList(extent, share);
+    expect(goal.ymin).toBeCloseTo(ymin);
+    expect(goal.ymax).toBe(200);
+    expect(extent.ymin).toBe(100);
   });
 
   it('adds no label and moves nothing when the layer cannot be drawn', async () => {

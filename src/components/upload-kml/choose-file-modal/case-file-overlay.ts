@@ -1,7 +1,7 @@
 import type { KitClass, KitReactiveUtils } from '../../gismap/map-kit';
 import { PlanningCase, PlanningCaseFile } from '../../../models/planning-case.model';
 import { caseFileAddress, zoomChoice } from '../kml-files';
-import { KmlHolder, KmlLayer, KmlMapView } from '../kml-map';
+import { KmlExtent, KmlHolder, KmlLayer, KmlMapView } from '../kml-map';
 
 /** The kit modules a case file needs, loaded by name. */
 export const CASE_FILE_MODULES = ['@arcgis/core/layers/KMLLayer.js', '@arcgis/core/Graphic.js', '@arcgis/core/core/reactiveUtils.js'] as const;
@@ -21,6 +21,21 @@ export interface CaseFileTarget {
   mapView?: KmlMapView;
   layers?: KmlHolder;
   graphics?: KmlHolder;
+  /** The share of the view's height the case list covers at its bottom, from 0 to 1. */
+  coveredShare?: () => number;
+}
+
+/**
+ * The extent to bring into view so that `extent` lies in the top part of the
+ * view that the list at its bottom leaves free: stretched downwards under
+ * the list. A list covering nearly all of the view, or none, changes nothing.
+ */
+export function clearOfList(extent: KmlExtent, coveredShare: number): KmlExtent {
+  const { ymin, ymax } = extent;
+  if (!(coveredShare > 0 && coveredShare < 0.9) || ymin === undefined || ymax === undefined || !extent.clone) return extent;
+  const goal = extent.clone();
+  goal.ymin = ymax - (ymax - ymin) / (1 - coveredShare);
+  return goal;
 }
 
 /**
@@ -46,8 +61,10 @@ async function showCaseFile(kit: CaseFileKit, target: CaseFileTarget, layer: Kml
   await kit.reactiveUtils.whenOnce(() => !layerView.updating);
   const extent = layer.fullExtent;
   if (!extent) return false;
-  if (zoomChoice(layerView.allVisiblePoints?.length ?? 0) === 'goTo') await view.goTo(extent, { animate: true }).catch(() => undefined);
-  else view.extent = extent;
+  // The file and its label show above the case list, not under it.
+  const goal = clearOfList(extent, target.coveredShare?.() ?? 0);
+  if (zoomChoice(layerView.allVisiblePoints?.length ?? 0) === 'goTo') await view.goTo(goal, { animate: true }).catch(() => undefined);
+  else view.extent = goal;
   const centre = extent.center;
   if (centre && centre.longitude !== null && centre.latitude !== null) {
     target.graphics?.add(

@@ -24,6 +24,8 @@ export class ChooseFileModal {
   @Input() mapView?: KmlMapView;
   @Input() retrievedKMLLayers?: KmlHolder;
   @Input() retrievedKMLGraphics?: KmlHolder;
+  /** The share of the map's height the case list covers now. */
+  @Input() coveredShare?: () => number;
 
   get files(): PlanningCaseFile[] {
     return this.case?.file_list ?? [];
@@ -44,7 +46,7 @@ export class ChooseFileModal {
     const [KMLLayer, Graphic, reactiveUtils] = modules as [CaseFileKit['KMLLayer'], CaseFileKit['Graphic'], CaseFileKit['reactiveUtils']];
     const file = this.files.find((entry) => entry.FILE_ID === fileID) ?? { FILE_ID: fileID, FILE_NAME: fileName };
     if (this.case) {
-      addCaseFile({ KMLLayer, Graphic, reactiveUtils }, { mapView: this.mapView, layers: this.retrievedKMLLayers, graphics: this.retrievedKMLGraphics }, this.case, file, CONFIG.domain);
+      addCaseFile({ KMLLayer, Graphic, reactiveUtils }, { mapView: this.mapView, layers: this.retrievedKMLLayers, graphics: this.retrievedKMLGraphics, coveredShare: this.coveredShare }, this.case, file, CONFIG.domain);
     }
     // Closed at once: the file is drawn behind it.
     void this.closeModal();
