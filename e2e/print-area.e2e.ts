@@ -84,7 +84,8 @@ describe('the customised cadastral map print area', () => {
 
     await openPrintDrawer(page);
     const drawer = page.locator('[data-testid="print-drawer"]');
-    assert.equal(await drawer.locator('.heading').innerText(), 'Customise Cadastral Printout');
+    // The drawer is named, and headed, by what it holds.
+    await page.getByRole('dialog', { name: 'Customise Cadastral Printout' }).getByText('Customise Cadastral Printout', { exact: true }).waitFor();
     await drawer.getByText('Basic - Only Cadastral parcel lots and annotations').waitFor();
     await page.locator('[data-testid="print-preview"]').click();
     // The drawer shuts to free the map.
