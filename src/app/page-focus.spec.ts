@@ -23,16 +23,16 @@ describe('the focus on a page just shown', () => {
     ['the toolbar title', TOOLBAR + '<ion-content><h2>Account</h2></ion-content>', 'Settings'],
     ["the content's first heading without a toolbar title", '<ion-content><p>Hello</p><h2>Order History</h2></ion-content>', 'Order History'],
     ['the content of a page without a title', '<ion-content><p>Menu</p></ion-content>', 'Menu'],
-  ])('is on %s', (_where, markup, text) => {
+  ])('is on %s', async (_where, markup, text) => {
     const page = pageOf(markup);
-    focusPageTitle(page);
+    await focusPageTitle(page);
     expect(document.activeElement?.textContent).toBe(text);
   });
 
-  it('leaves the title and the content out of the Tab order no longer once they lose the focus', () => {
+  it('leaves the title and the content out of the Tab order no longer once they lose the focus', async () => {
     for (const markup of [TOOLBAR + '<ion-content><button>Go</button></ion-content>', '<ion-content><button>Go</button></ion-content>']) {
       const page = pageOf(markup);
-      focusPageTitle(page);
+      await focusPageTitle(page);
       const focused = document.activeElement as HTMLElement;
       expect(focused.getAttribute('tabindex')).toBe('-1');
       page.querySelector('button')!.focus();
@@ -42,26 +42,26 @@ describe('the focus on a page just shown', () => {
     }
   });
 
-  it('returns, going back, to the control that opened the page above, and keeps its own tabindex', () => {
+  it('returns, going back, to the control that opened the page above, and keeps its own tabindex', async () => {
     const page = pageOf(TOOLBAR + '<ion-content><button>First</button><button>More</button></ion-content>');
-    focusPageTitle(page);
+    await focusPageTitle(page);
     const more = page.querySelectorAll('button')[1];
     more.focus();
     more.blur();
-    focusPageTitle(page);
+    await focusPageTitle(page);
     expect(document.activeElement).toBe(more);
     expect(more.hasAttribute('tabindex')).toBe(false);
   });
 
-  it('goes to the title when the control that opened the page above has gone, and nowhere for a page no longer shown', () => {
+  it('goes to the title when the control that opened the page above has gone, and nowhere for a page no longer shown', async () => {
     const page = pageOf(TOOLBAR + '<ion-content><button>More</button></ion-content>');
     page.querySelector('button')!.focus();
     page.querySelector('button')!.remove();
-    focusPageTitle(page);
+    await focusPageTitle(page);
     expect(document.activeElement?.textContent).toBe('Settings');
     const gone = pageOf('<ion-content><p>Menu</p></ion-content>');
     gone.remove();
-    focusPageTitle(gone);
+    await focusPageTitle(gone);
     expect(document.activeElement?.textContent).toBe('Settings');
   });
 });

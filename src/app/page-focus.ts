@@ -25,7 +25,7 @@ export function watchPageFocus(root: Document): () => void {
  * element that takes the focus this way is made focusable, and only until it loses the focus: a shadow
  * host with a negative tabindex would take itself, and everything inside it, out of the Tab order.
  */
-export function focusPageTitle(page: HTMLElement | undefined): void {
+export async function focusPageTitle(page: HTMLElement | undefined): Promise<void> {
   if (!page?.isConnected) return;
   const control = lastFocus.get(page);
   if (control?.isConnected && page.contains(control) && !control.matches(TITLE)) {
@@ -33,7 +33,9 @@ export function focusPageTitle(page: HTMLElement | undefined): void {
     if (control.contains(document.activeElement) || control.shadowRoot?.activeElement) return;
   }
   const target = page.querySelector<HTMLElement>(TITLE) ?? page.querySelector<HTMLElement>('ion-content') ?? page;
-  focusFor(target);
+  // The platform's components stay hidden, and cannot take the focus, until they have been drawn.
+  await (target as HTMLElement & { componentOnReady?: () => Promise<unknown> }).componentOnReady?.();
+  if (page.isConnected) focusFor(target);
 }
 
 /** Focuses `element`, focusable just while it holds the focus when it is not focusable on its own. */
