@@ -1,19 +1,25 @@
 /** A page's title: its toolbar's, else the first heading of its content. */
 const TITLE = '[data-testid="header-title"], ion-content h1, ion-content h2, ion-content h3, ion-content [role="heading"]';
 
-/** The control of each page that last held the focus: going back to the page, the focus returns to it. */
-const lastFocus = new WeakMap<HTMLElement, HTMLElement>();
+/**
+ * The control of each page that last held the focus (for a platform control, its host, and the element
+ * inside it that held the focus): going back to the page, the focus returns to it.
+ */
+const lastFocus = new WeakMap<HTMLElement, { control: HTMLElement; focused: HTMLElement }>();
 
 /**
  * Keeps, for every page, the control that last took the focus. Focus events are retargeted to the
- * outermost shadow host, which takes the focus back the same way (the platform's controls delegate it).
+ * outermost shadow host; the element that really took the focus is the first of the event's path.
  */
 export function watchPageFocus(root: Document): () => void {
   const remember = (event: FocusEvent) => {
     const target = event.target;
     if (!(target instanceof HTMLElement)) return;
     const page = target.closest<HTMLElement>('.ion-page');
-    if (page && target !== page && !target.matches('ion-content')) lastFocus.set(page, target);
+    const focused = event.composedPath()[0];
+    if (page && target !== page && !target.matches('ion-content')) {
+      lastFocus.set(page, { control: target, focused: focused instanceof HTMLElement ? focused : target });
+    }
   };
   root.addEventListener('focusin', remember);
   return () => root.removeEventListener('focusin', remember);
@@ -27,10 +33,10 @@ export function watchPageFocus(root: Document): () => void {
  */
 export async function focusPageTitle(page: HTMLElement | undefined): Promise<void> {
   if (!page?.isConnected) return;
-  const control = lastFocus.get(page);
-  if (control?.isConnected && page.contains(control) && !control.matches(TITLE)) {
-    control.focus({ preventScroll: true });
-    if (control.contains(document.activeElement) || control.shadowRoot?.activeElement) return;
+  const last = lastFocus.get(page);
+  if (last?.control.isConnected && page.contains(last.control) && !last.control.matches(TITLE)) {
+    last.focused.focus({ preventScroll: true });
+    if (last.control.contains(document.activeElement)) return;
   }
   const target = page.querySelector<HTMLElement>(TITLE) ?? page.querySelector<HTMLElement>('ion-content') ?? page;
   // The platform's components stay hidden, and cannot take the focus, until they have been drawn.
