@@ -6,6 +6,7 @@ import { Locator, Page } from 'playwright-core';
 import { Harness, startAtLogin, submitLogin } from './harness';
 import { ACCOUNTS, MapRoad, startPhoneRoad } from './map-roads';
 import { expectAccessible } from './accessibility';
+import { expectTabWraps } from './keyboard';
 
 const LOT_123 = '0101200400123';
 const LOT_789 = '0302001000789';
@@ -152,12 +153,14 @@ describe('the cart page', () => {
       assert.equal(await cart.disabled('checkout'), false);
       assert.equal(await cart.disabled('remove-selected'), true, 'nothing is ticked yet');
       await expectAccessible(page, 'the cart page');
+      await expectTabWraps(page, 'page-checkout');
 
       // Checkout opens the payment options over the cart; going back shows the cart as it was.
       await cart.byId('checkout').click();
       await page.locator('page-payment-option [data-testid="payment-heading"]').waitFor();
       // The address follows once the page is in; Back before that would be the cart's own.
       await page.waitForURL('**/payment-option');
+      await expectTabWraps(page, 'page-payment-option');
       await page.goBack();
       await page.locator('page-payment-option').waitFor({ state: 'detached' });
       assert.equal(await cart.total(), 'MYR2,650.50');

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, it } from 'node:test';
 import { Page } from 'playwright-core';
 
 import { Harness, startAtLogin, submitLogin } from './harness';
+import { expectTabWraps } from './keyboard';
 import { LOTS_DRAWN } from './map-roads';
 
 /** What the element holding the focus now shows of it: the ring of the control that draws it. */
@@ -63,6 +64,19 @@ describe('the keyboard focus', () => {
     await page.waitForFunction(`document.activeElement?.closest('page-home') !== null`);
     assert.equal(await page.evaluate(`document.activeElement.getAttribute('data-testid')`), 'header-more');
   });
+
+  it('comes back to the content after the Tab key has passed the end of the page, on home and land services', async () => {
+    const { page } = harness;
+    await submitLogin(page, 'public1', 'public-pass-1');
+    await page.locator('page-home [data-testid="menu-caption"]').first().waitFor();
+    await page.waitForFunction(`document.activeElement?.closest('page-home') !== null`);
+    await expectTabWraps(page, 'page-home');
+
+    await page.locator('page-home [data-testid="menu-4"]').click();
+    await page.locator('page-land-services .service-name').first().waitFor();
+    await page.waitForFunction(`document.activeElement?.closest('page-land-services') !== null`);
+    await expectTabWraps(page, 'page-land-services');
+  });
 });
 
 describe('text at twice the size', () => {
@@ -95,6 +109,45 @@ describe('text at twice the size', () => {
     });
   }
 
+  /** The words of the match's text that are broken over two lines. */
+  const brokenWords = (page: Page, selector: string) =>
+    page.locator(selector).first().evaluate((element) => {
+      const broken: string[] = [];
+      const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent ?? '';
+        for (const match of text.matchAll(/\S+/g)) {
+          const range = document.createRange();
+          range.setStart(node, match.index);
+          range.setEnd(node, match.index + match[0].length);
+          if (range.getClientRects().length > 1) broken.push(match[0]);
+        }
+      }
+      return broken;
+    });
+
+  /** The fields among the matches whose typing room is narrower than three letters of their text. */
+  const cramped = (page: Page, selector: string) =>
+    page.locator(selector).evaluateAll((inputs) =>
+      inputs.filter((input) => input.clientWidth < 3 * parseFloat(getComputedStyle(input).fontSize)).map((input) => input.closest('[data-testid]')?.getAttribute('data-testid')));
+
+  /** On the map: the filter form's search of lots 1 to 3 of Dunhollow district 1 block 1, then the drawer's list. */
+  async function searchLots(page: Page): Promise<void> {
+    await page.locator('#step1').click();
+    await page.locator('#step3').click();
+    await page.locator('[data-testid="filter-form"]').waitFor();
+    await page.locator('ion-select[data-testid="filter-division"]').click();
+    await page.locator('ion-popover ion-item', { hasText: 'Dunhollow' }).first().click();
+    await page.locator('ion-popover').waitFor({ state: 'detached' });
+    for (const [field, value] of [['filter-district', '1'], ['filter-block', '1'], ['filter-lot-from', '1'], ['filter-lot-to', '3']]) {
+      await page.locator(`[data-testid="${field}"] input`).fill(value);
+    }
+    await page.locator('[data-testid="filter-submit"]').click();
+    await page.locator('[data-testid="filter-form"]').waitFor({ state: 'detached' });
+    await page.locator('[data-testid="drawer-results"]').click();
+    await page.locator('[data-testid="drawer-result"]').first().waitFor();
+  }
+
   it('grows the login, home and land details texts, which stay whole and reachable', async () => {
     const { page } = harness;
     assert.equal(await fontSize(page, '[data-testid="username"] input'), 32, 'the user name field and its placeholder');
@@ -116,5 +169,42 @@ describe('text at twice the size', () => {
     assert.equal(await fontSize(page, '[data-testid="detail-row"]'), 28, 'the land details');
     assert.deepEqual(await cutOff(page, '[data-testid="detail-row"]'), [], 'land details cut off');
     assert.equal(await reachable(page, '[data-testid="land-details-header"]'), true, 'the panel header is reachable');
+  });
+
+  it("keeps the map title's words whole and grows the results drawer's texts and buttons", async () => {
+    const { page } = harness;
+    await submitLogin(page, 'public1', 'public-pass-1');
+    await page.locator('page-home [data-testid="menu-caption"]').first().waitFor();
+    await page.goto('/landsearch');
+    await page.waitForFunction(LOTS_DRAWN);
+    assert.deepEqual(await brokenWords(page, 'page-landsearch [data-testid="header-title"]'), [], 'words of the map title broken');
+    await searchLots(page);
+    assert.equal(await fontSize(page, '[data-testid="drawer-result"] h3'), 32, 'the result heading');
+    assert.equal(await fontSize(page, '[data-testid="drawer-result"] p'), 28, 'the result text');
+    assert.equal(await fontSize(page, '[data-testid="drawer-results"]'), 28, 'the segment buttons');
+    assert.deepEqual(await cutOff(page, '[data-testid="results-drawer"] ion-label'), [], 'drawer labels cut off');
+  });
+
+  it('shows login, home, the land details and the results drawer whole at 320 pixels wide', async () => {
+    const { page } = harness;
+    await page.setViewportSize({ width: 320, height: 640 });
+    assert.deepEqual(await cramped(page, 'page-login input'), [], 'login fields without room to type');
+    for (const control of ['[data-testid="username"]', '[data-testid="password"]', '[data-testid="toggle-password"]', '[data-testid="login"]']) {
+      assert.equal(await reachable(page, control), true, control + ' is reachable');
+    }
+    await submitLogin(page, 'public1', 'public-pass-1');
+    await page.locator('page-home [data-testid="menu-caption"]').first().waitFor();
+    assert.deepEqual(await cutOff(page, 'page-home [data-testid="menu-caption"] span'), [], 'home captions cut off');
+
+    await page.goto('/landsearch/0101200400150');
+    await page.waitForFunction(LOTS_DRAWN);
+    await page.locator('[data-testid="land-details-panel"] [data-testid="detail-row"]').first().waitFor();
+    assert.deepEqual(await brokenWords(page, 'page-landsearch [data-testid="header-title"]'), [], 'words of the map title broken');
+    assert.deepEqual(await cutOff(page, '[data-testid="detail-row"], [data-testid="detail-row"] *'), [], 'land details cut off');
+    assert.equal(await reachable(page, '[data-testid="land-details-header"]'), true, 'the panel header is on the screen and reachable');
+
+    await searchLots(page);
+    assert.deepEqual(await cutOff(page, '[data-testid="results-drawer"] ion-label, [data-testid="drawer-result"] *'), [], 'drawer texts cut off');
+    assert.equal(await reachable(page, '[data-testid="drawer-clear"]'), true, "the drawer's Clear button is reachable");
   });
 });

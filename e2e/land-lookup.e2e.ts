@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, it } from 'node:test';
 import { Page } from 'playwright-core';
 
 import { Harness, waitFor, waitForToast } from './harness';
+import { DIVISIONS } from '../server/gis/geography';
 import { LOTS_DRAWN, MapRoad, SETTLED, VIEW, startPhoneRoad } from './map-roads';
 import { expectAccessible } from './accessibility';
 
@@ -55,6 +56,24 @@ describe('the land search map: tap, hold and the land details panel', () => {
     assert.ok(Math.abs(centre[0] - (12350295.57 + 12492505.31) / 2) < 1000, `centred on division 02, not ${centre}`);
     assert.ok(Math.abs(centre[1] - (9577.94 + 256002.45) / 2) < 1000, `centred on division 02, not ${centre}`);
     await page.screenshot({ path: '/tmp/land-lookup-division.png' });
+  });
+
+  it('a division of the division menu is chosen with Enter or Space as well, and the menu folds', async () => {
+    await road.openFromHome('public1');
+    const menuButton = page.getByRole('button', { name: 'Divisions' });
+    for (const [key, code] of [['Enter', '04'], ['Space', '02']] as const) {
+      await menuButton.click();
+      const entry = page.locator('#mnuDiv' + code);
+      await entry.waitFor();
+      if (key === 'Enter') await expectAccessible(page, 'the division menu');
+      await entry.focus();
+      await page.keyboard.press(key);
+      await entry.waitFor({ state: 'hidden' });
+      await road.until(SETTLED, 'the map to move');
+      const [xmin, ymin, xmax, ymax] = DIVISIONS.find((division) => division.code === code)!.bounds;
+      const centre = (await page.evaluate(`(() => { const c = ${VIEW}.center; return [c.x, c.y]; })()`)) as number[];
+      assert.ok(Math.abs(centre[0] - (xmin + xmax) / 2) < 1000 && Math.abs(centre[1] - (ymin + ymax) / 2) < 1000, `${key}: centred on division ${code}, not ${centre}`);
+    }
   });
 
   for (const [who, expected] of [

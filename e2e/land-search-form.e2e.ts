@@ -77,6 +77,7 @@ describe('the land search form and the results drawer', () => {
     const divisions = await page.locator('ion-popover ion-item').allTextContents();
     assert.equal(divisions.length, 12);
     assert.ok(divisions.some((text) => text.includes('Dunhollow')));
+    await expectAccessible(page, "the division select's list");
     await page.locator('ion-popover ion-item', { hasText: 'Aldmere' }).first().click();
     await page.locator('ion-popover').waitFor({ state: 'detached' });
     await field('filter-title-type').pressSequentially('c');

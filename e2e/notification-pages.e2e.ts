@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { Page } from 'playwright-core';
 
+import { expectAccessible } from './accessibility';
 import { Harness, expectStack, startAtLogin, submitLogin } from './harness';
 
 /**
@@ -59,6 +60,7 @@ describe('pages opened from a notification', () => {
       'Sedgebrook Sheet 1:5000',
       'Harrowgate Quay Sheet 1:1000',
     ]);
+    await expectAccessible(page, 'the map-sheet list');
     await page.locator('map-modal [data-testid="map-modal-cancel"]').click();
     await page.locator('map-modal').waitFor({ state: 'detached' });
     await expectStack(page, ['page-home']);

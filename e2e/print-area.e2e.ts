@@ -5,6 +5,7 @@ import { Page } from 'playwright-core';
 
 import { Harness, waitFor, waitForToast } from './harness';
 import { VIEW, startPhoneRoad } from './map-roads';
+import { expectAccessible } from './accessibility';
 
 // A lot of the state's centre, in the division "ISTREL" (09).
 const CENTRE_LOT = '0909100100001';
@@ -84,7 +85,9 @@ describe('the customised cadastral map print area', () => {
 
     await openPrintDrawer(page);
     const drawer = page.locator('[data-testid="print-drawer"]');
-    assert.equal(await drawer.locator('.heading').innerText(), 'Customise Cadastral Printout');
+    // The drawer is named, and headed, by what it holds.
+    await page.getByRole('dialog', { name: 'Customise Cadastral Printout' }).getByText('Customise Cadastral Printout', { exact: true }).waitFor();
+    await expectAccessible(page, 'the printout drawer');
     await drawer.getByText('Basic - Only Cadastral parcel lots and annotations').waitFor();
     await page.locator('[data-testid="print-preview"]').click();
     // The drawer shuts to free the map.

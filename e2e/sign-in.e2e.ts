@@ -42,6 +42,7 @@ describe('signing in', () => {
       await message.waitFor();
       assert.match((await message.innerText()).trim(), /^Unable to login\? For inquiries, please contact us\.$/);
       assert.equal(await harness.page.locator('ion-toast').count(), 0, JSON.stringify(reply.body));
+      if (reply === replies[0]) await expectAccessible(harness.page, 'the server error message');
       await harness.page.locator('[data-testid="custom-msg-backdrop"]').click({ position: { x: 5, y: 5 } });
       await message.waitFor({ state: 'detached' });
       await harness.page.locator('ion-loading').waitFor({ state: 'detached' });

@@ -17,7 +17,7 @@ import { StatusBarService } from '../services/native/status-bar';
 import { APP_INFO_API, CHECK_DB_STATUS_API } from '../services/services-url.constants';
 import { GlobalMethod } from '../utils/global.method.util';
 import { AppNav } from './app-nav';
-import { focusPageTitle } from './page-focus';
+import { focusPageTitle, watchPageFocus } from './page-focus';
 import { LOGIN_PAGE } from './pages.constants';
 import { APPCONSTANT, AppInfo } from './app.config';
 import { AppState } from './app.service';
@@ -55,6 +55,7 @@ export class MyApp implements OnInit, OnDestroy {
   ioslatestVersion?: string;
   disconnectSubscription: Subscription;
   private readonly runSubscriptions = new Subscription();
+  private readonly stopWatchingFocus = watchPageFocus(document);
 
   constructor() {
     // For the whole run, even before the platform is ready.
@@ -72,6 +73,7 @@ export class MyApp implements OnInit, OnDestroy {
   ngOnDestroy(): void {
     this.disconnectSubscription.unsubscribe();
     this.runSubscriptions.unsubscribe();
+    this.stopWatchingFocus();
   }
 
   onNavChange(): void {

@@ -17,9 +17,9 @@ import { createTranslateLoader } from './translate-loader';
 @NgModule({
   imports: [
     BrowserModule,
-    // After every page change focus moves to the new page's title (else its content), so that a screen
-    // reader announces the page; going back returns it to the control that opened the next page.
-    IonicModule.forRoot({ focusManagerPriority: ['heading', 'content'] }),
+    // The focus after a page change is the app's own (page-focus.ts): the platform's focus manager leaves
+    // a negative tabindex on the content it focuses, which takes the whole page out of the Tab order.
+    IonicModule.forRoot(),
     ServicesModule,
     UtilsModule,
     MyApp,

@@ -24,6 +24,7 @@ describe('an open modal as assistive technology meets it', () => {
     ['its toolbar title', '<ion-header><ion-toolbar><ion-title>  Search\n Results </ion-title></ion-toolbar></ion-header>', 'Search Results'],
     ['its first heading when it has no toolbar', '<div class="box"><h2>Query Remark</h2><h3>Other</h3></div>', 'Query Remark'],
     ['the name of the box it draws as a dialog', '<div role="dialog" aria-labelledby="month"><span id="month">March 2026</span><button>1</button></div>', 'March 2026'],
+    ['the message of a message box without a title', '<div class="backdrop"><div data-dialog-name> The server could not be reached. <a href="#">Contact us</a>.</div></div>', 'The server could not be reached. Contact us.'],
     ['nothing when it shows no title', '<div class="box"><p>Loading</p></div>', null],
   ])('is named after %s', (_what, markup, name) => {
     const modal = modalOf(markup);

@@ -11,11 +11,12 @@ export function describeModal(modal: HTMLElement): void {
 }
 
 /**
- * The modal page's title: its toolbar title, else its first heading, else the name of the box it draws
- * as a dialog of its own (a calendar named by its month); undefined when it shows none.
+ * The modal page's title: its toolbar title, else its first heading, else the message of a message box
+ * without a title (marked `data-dialog-name`), else the name of the box it draws as a dialog of its own
+ * (a calendar named by its month); undefined when it shows none.
  */
 export function modalTitle(modal: HTMLElement): string | undefined {
-  const title = modal.querySelector('ion-title, h1, h2, h3, [role="heading"]');
+  const title = modal.querySelector('ion-title, h1, h2, h3, [role="heading"]') ?? modal.querySelector('[data-dialog-name]');
   if (title) return textOf(title);
   const box = modal.querySelector('[role="dialog"]');
   const labelledBy = box?.getAttribute('aria-labelledby');

@@ -1,37 +1,67 @@
-import { focusPageTitle } from './page-focus';
+import { focusPageTitle, watchPageFocus } from './page-focus';
 
-/** A page as the app draws it; `focused` names the element that holds the focus before the page shows. */
-function pageOf(markup: string, focused?: string): HTMLElement {
+/** A page as the app draws it. */
+function pageOf(markup: string): HTMLElement {
   const page = document.createElement('page-sample');
+  page.className = 'ion-page';
   page.innerHTML = markup;
   document.body.append(page);
-  if (focused) page.querySelector<HTMLElement>(focused)!.focus();
   return page;
 }
 
 const TOOLBAR = '<ion-header><ion-title data-testid="header-title" role="heading" aria-level="1">Settings</ion-title></ion-header>';
 
 describe('the focus on a page just shown', () => {
-  afterEach(() => document.body.replaceChildren());
+  let stopWatching: () => void;
+  beforeEach(() => (stopWatching = watchPageFocus(document)));
+  afterEach(() => {
+    stopWatching();
+    document.body.replaceChildren();
+  });
 
   it.each([
-    ['the toolbar title', TOOLBAR + '<ion-content tabindex="-1"><h2>Account</h2></ion-content>', undefined, 'Settings'],
-    ["the content's first heading without a toolbar title", '<ion-content tabindex="-1"><p>Hello</p><h2>Order History</h2></ion-content>', undefined, 'Order History'],
-    ['the title, from the content the platform chose', TOOLBAR + '<ion-content role="main" tabindex="-1"></ion-content>', 'ion-content', 'Settings'],
-    ['the control the platform returned it to, going back', TOOLBAR + '<ion-content><button>More</button></ion-content>', 'button', 'More'],
-  ])('is on %s', (_where, markup, focused, text) => {
-    const page = pageOf(markup, focused);
-    focusPageTitle(page);
+    ['the toolbar title', TOOLBAR + '<ion-content><h2>Account</h2></ion-content>', 'Settings'],
+    ["the content's first heading without a toolbar title", '<ion-content><p>Hello</p><h2>Order History</h2></ion-content>', 'Order History'],
+    ['the content of a page without a title', '<ion-content><p>Menu</p></ion-content>', 'Menu'],
+  ])('is on %s', async (_where, markup, text) => {
+    const page = pageOf(markup);
+    await focusPageTitle(page);
     expect(document.activeElement?.textContent).toBe(text);
   });
 
-  it('stays where it was on a page without a title, and a page no longer shown takes none', () => {
-    const page = pageOf('<ion-content role="main" tabindex="-1"><p>Menu</p></ion-content>', 'ion-content');
-    focusPageTitle(page);
-    expect(document.activeElement).toBe(page.querySelector('ion-content'));
-    const gone = pageOf(TOOLBAR);
+  it('leaves the title and the content out of the Tab order no longer once they lose the focus', async () => {
+    for (const markup of [TOOLBAR + '<ion-content><button>Go</button></ion-content>', '<ion-content><button>Go</button></ion-content>']) {
+      const page = pageOf(markup);
+      await focusPageTitle(page);
+      const focused = document.activeElement as HTMLElement;
+      expect(focused.getAttribute('tabindex')).toBe('-1');
+      page.querySelector('button')!.focus();
+      expect(focused.hasAttribute('tabindex')).toBe(false);
+      expect(page.querySelector('ion-content')!.hasAttribute('tabindex')).toBe(false);
+      page.remove();
+    }
+  });
+
+  it('returns, going back, to the control that opened the page above, and keeps its own tabindex', async () => {
+    const page = pageOf(TOOLBAR + '<ion-content><button>First</button><button>More</button></ion-content>');
+    await focusPageTitle(page);
+    const more = page.querySelectorAll('button')[1];
+    more.focus();
+    more.blur();
+    await focusPageTitle(page);
+    expect(document.activeElement).toBe(more);
+    expect(more.hasAttribute('tabindex')).toBe(false);
+  });
+
+  it('goes to the title when the control that opened the page above has gone, and nowhere for a page no longer shown', async () => {
+    const page = pageOf(TOOLBAR + '<ion-content><button>More</button></ion-content>');
+    page.querySelector('button')!.focus();
+    page.querySelector('button')!.remove();
+    await focusPageTitle(page);
+    expect(document.activeElement?.textContent).toBe('Settings');
+    const gone = pageOf('<ion-content><p>Menu</p></ion-content>');
     gone.remove();
-    focusPageTitle(gone);
-    expect(document.activeElement).toBe(page.querySelector('ion-content'));
+    await focusPageTitle(gone);
+    expect(document.activeElement?.textContent).toBe('Settings');
   });
 });

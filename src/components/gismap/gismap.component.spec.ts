@@ -303,6 +303,30 @@ describe('GisMapComponent start', () => {
   });
 });
 
+describe('GisMapComponent expand buttons', () => {
+  it('name each button, and the drawer it opens, after what it opens, and the division entries are buttons', async () => {
+    const { kit, fixture } = await setUp();
+    kit.layerView.updating = false;
+    await settle();
+    fixture.detectChanges();
+    type Expand = HTMLElement & { expandIcon: string; label: string; expandTooltip: string; collapseTooltip: string };
+    const expands = Array.from(kit.mapElement!.querySelectorAll<Expand>('[data-kit="arcgis-expand"]'));
+    // The dictionary is not loaded here: each name shows as its key.
+    expect(Object.fromEntries(expands.map((expand) => [expand.expandIcon, expand.label]))).toEqual({
+      basemap: 'map-tool-basemaps',
+      layers: 'map-tool-layers',
+      pin: 'map-tool-divisions',
+      upload: 'map-tool-kml',
+      'measure-line': 'map-tool-measure',
+      map: 'map-tool-printout',
+    });
+    expect(expands.filter((expand) => expand.expandTooltip !== expand.label || expand.collapseTooltip !== expand.label)).toEqual([]);
+    const entries = Array.from(fixture.nativeElement.querySelectorAll('[data-testid="division-menu"] .division-entry') as NodeListOf<HTMLElement>);
+    expect(entries.length).toBeGreaterThan(0);
+    expect(entries.filter((entry) => !(entry instanceof HTMLButtonElement) || entry.type !== 'button')).toEqual([]);
+  });
+});
+
 describe('GisMapComponent widgets after the first draw', () => {
   const drawnWhile = async (widgetsLoaded: Promise<unknown>) => {
     const setup = await setUp({ widgetsLoaded });

@@ -47,7 +47,7 @@ import { MeasureTools, MeasurementWidget, measuredLength } from './features/meas
 import { PointLookup } from './features/point-lookup';
 import { PositionSearch } from './features/position-search';
 import { PrintArea, PrintChoices } from './features/print-area';
-import { MOVING_EXPANDS, ToolExpand, cornerForSize, toolExpandPlan } from './features/tool-buttons';
+import { MOVING_EXPANDS, TOOL_EXPAND_LABELS, ToolExpand, cornerForSize, toolExpandPlan } from './features/tool-buttons';
 import { LandLookup } from './features/land-lookup';
 import { MapChecks, checkModes } from './features/map-checks';
 import { SectionCheck } from './features/section-check';
@@ -226,6 +226,7 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy, ModeHo
       load: (names) => this.kitLoader.load(names),
       onSearchFocus: () => this.inZone(() => this.toggleDetailsVisibility(undefined, true)),
       onLandmarkSelected: (event) => this.inZone(() => this.onLandmarkSelected(event)),
+      text: (key) => this.translateService.instant(key) as string,
       showExpandButtons: (Expand) => this.inZone(() => this.showExpandButtons(Expand)),
     },
     this.kitNames.widgets,
@@ -741,7 +742,7 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy, ModeHo
     const contents: Partial<Record<ToolExpand, HTMLElement>> = { zoomToDivExpand: this.divisionMenu.nativeElement, kmlExpand: this.kmlPanel.nativeElement, distanceMExpand: this.measureDrawer.nativeElement, customMSExpand: this.customMapEl.nativeElement };
     for (const { name, icon, corner } of toolExpandPlan(this.mode.printout, window.matchMedia?.('(orientation:portrait)').matches ?? true)) {
       const content = contents[name];
-      if (content) this.expands[name] = newExpandButton(Expand, mapElement, icon, content, corner);
+      if (content) this.expands[name] = newExpandButton(Expand, mapElement, { icon, label: this.translateService.instant(TOOL_EXPAND_LABELS[name]) as string }, content, corner);
     }
     this.zoomToDivision();
   }

@@ -13,6 +13,8 @@ export interface LaterWidgetsHost {
   load(names: readonly string[]): Promise<unknown[]>;
   onSearchFocus(): void;
   onLandmarkSelected(event: Event): void;
+  /** A text of the dictionary. */
+  text(key: string): string;
   /** The drawers' expand buttons, given once the lots have drawn. */
   showExpandButtons(Expand: KitWidgets['Expand']): void;
 }
@@ -72,19 +74,20 @@ export class LaterWidgets {
     placeWidget(mapElement, createWidget(kit.ScaleBar, { unit: 'metric', barStyle: 'line' }), 'bottom-left');
 
     const rule = new BasemapGalleryRule(reactiveUtils, map);
+    const galleryButton = { icon: 'basemap', label: host.text('map-tool-basemaps') };
     if (basemaps) {
       // The build's own list decides the map's base map at once; the gallery is built when first opened.
       rule.watch(basemaps.source as unknown as GallerySource);
-      newExpandButton(kit.Expand, mapElement, 'basemap', () => galleryOf(kit, basemaps.source), 'top-right', galleryHolder);
+      newExpandButton(kit.Expand, mapElement, galleryButton, () => galleryOf(kit, basemaps.source), 'top-right', galleryHolder);
     } else {
       // The portal's list comes with the gallery, and that list decides the map's base map.
       const gallery = galleryOf(kit);
-      newExpandButton(kit.Expand, mapElement, 'basemap', gallery, 'top-right', galleryHolder);
+      newExpandButton(kit.Expand, mapElement, galleryButton, gallery, 'top-right', galleryHolder);
       watchGallery(rule, gallery, undefined, () => host.isGone());
     }
     places.keepGalleryRule(rule);
 
-    widgetlayerList(kit.Expand, kit.LayerList, mapElement, (item) => host.gisModel.renameLayerTitle(item));
+    widgetlayerList(kit.Expand, kit.LayerList, mapElement, (item) => host.gisModel.renameLayerTitle(item), host.text('map-tool-layers'));
     placeWidget(mapElement, createWidget(kit.Track, {}), 'top-left');
   }
 }

@@ -53,6 +53,12 @@ export function createWidget<T extends HTMLElement = WidgetElement>(
   return widget;
 }
 
+/** An expand button's icon, and the name of what it opens, which names both the button and its drawer. */
+export interface ExpandButton {
+  icon: string;
+  label: string;
+}
+
 /**
  * An expand button over `content` that opens as a drawer, in a corner of the
  * map; when a container is given the button is put into it and the container
@@ -62,12 +68,12 @@ export function createWidget<T extends HTMLElement = WidgetElement>(
 export function newExpandButton(
   Expand: KitElementClass,
   mapElement: KitMapElement,
-  icon: string,
+  { icon, label }: ExpandButton,
   content: HTMLElement | (() => HTMLElement),
   corner: MapCorner,
   container?: HTMLElement,
 ): WidgetElement {
-  const expand = createWidget(Expand, { view: mapElement.view, expandIcon: icon, mode: 'drawer' }) as WidgetElement;
+  const expand = createWidget(Expand, { view: mapElement.view, expandIcon: icon, mode: 'drawer', label, expandTooltip: label, collapseTooltip: label }) as WidgetElement;
   if (typeof content === 'function') buildOnFirstOpen(expand, content);
   else expand.append(content);
   if (container) {
@@ -98,11 +104,12 @@ export function widgetlayerList(
   LayerList: KitElementClass,
   mapElement: KitMapElement,
   renameLayerTitle: (item: LayerListItem) => LayerListItem,
+  label: string,
 ): WidgetElement {
   const layerList = () =>
     createWidget(LayerList, {
       view: mapElement.view,
       listItemCreatedFunction: (event: { item: LayerListItem }) => renameLayerTitle(event.item),
     });
-  return newExpandButton(Expand, mapElement, 'layers', layerList, 'top-right');
+  return newExpandButton(Expand, mapElement, { icon: 'layers', label }, layerList, 'top-right');
 }

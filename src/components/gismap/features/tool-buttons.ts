@@ -33,3 +33,11 @@ export function toolExpandPlan(printout: boolean, portrait: boolean): ToolExpand
 
 /** The buttons that follow the view's shape when it is resized. */
 export const MOVING_EXPANDS: readonly ToolExpand[] = ['distanceMExpand', 'customMSExpand'];
+
+/** The dictionary key of the name of what each button opens. */
+export const TOOL_EXPAND_LABELS: Readonly<Record<ToolExpand, string>> = {
+  zoomToDivExpand: 'map-tool-divisions',
+  kmlExpand: 'map-tool-kml',
+  distanceMExpand: 'map-tool-measure',
+  customMSExpand: 'map-tool-printout',
+};
