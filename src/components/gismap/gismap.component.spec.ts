@@ -438,8 +438,47 @@ describe('GisMapComponent first land', () => {
       outFields: ['*'],
       where: "GENAMAP_TAG in ( '0101200400123' )",
     });
-    expect(kit.mapElement!.view.goTos).toEqual([{ center: [110.3, 1.54], zoom: 18 }]);
+    // The view starts at the lot: the whole state is never drawn on the way there.
+    const mapElement = kit.mapElement as unknown as Record<string, unknown>;
+    expect(mapElement['center']).toEqual([110.3, 1.54]);
+    expect(mapElement['zoom']).toBe(18);
+    expect(mapElement['extent']).toBeUndefined();
+    expect(mapElement['map']).toBeDefined();
+    expect(kit.mapElement!.view.goTos).toEqual([]);
     linked.mockRestore();
+  });
+
+  it('starts the view of a deep link whose lot is not found at the whole state', async () => {
+    const { kit } = await setUp({ inputs: { deeplinkData: '0101200400999' } });
+    const mapElement = kit.mapElement as unknown as Record<string, unknown>;
+    expect(mapElement['map']).toBeDefined();
+    expect(mapElement['center']).toBeUndefined();
+    expect(kit.made('Extent').at(-1)).toEqual(expect.objectContaining({ xmin: 12322979 }));
+    expect(mapElement['extent']).toBeDefined();
+  });
+
+  it('starts a map opened from the menu at the whole state at once', async () => {
+    const { kit } = await setUp();
+    const mapElement = kit.mapElement as unknown as Record<string, unknown>;
+    expect(mapElement['map']).toBeDefined();
+    expect(mapElement['extent']).toBeDefined();
+    expect(mapElement['center']).toBeUndefined();
+  });
+
+  it('asks for a deep link\'s sheets only once the lots have first drawn', async () => {
+    const kit = new FakeKit();
+    kit.queryReply = { features: [lot] };
+    const info = { ...MAP_INFO, MapIndex1kURL: GIS + '/MapIndex1K_R/FeatureServer/0', MapIndex5kURL: GIS + '/MapIndex5K_R/FeatureServer/0' };
+    const asked: string[] = [];
+    kit.answer = async (layer) => {
+      asked.push(String(String(layer.url).split('/').at(-3)));
+      return kit.queryReply;
+    };
+    await setUp({ kit, info, inputs: { deeplinkData: '0101200400123' } });
+    expect(asked).toEqual(['MKADRO_Lot_DC']);
+    kit.layerView.updating = false;
+    await settle();
+    expect(asked.slice(1).sort()).toEqual(['MapIndex1K_R', 'MapIndex5K_R']);
   });
 
   it.each([

@@ -57,7 +57,8 @@ import { FirstLand, chooseFirstLand, isLotUpi } from './first-land';
 import { MAPCONSTANT } from './gismap.constant';
 import { LandFinder } from './features/land-finder';
 import type { LocalBasemaps } from './local-basemaps';
-import { MapCentreKeeper, isMapPage, zoomTo } from './map-centre';
+import { FirstView } from './first-view';
+import { MapCentreKeeper, isMapPage, zoomTarget, zoomTo } from './map-centre';
 import {
   KitClass,
   KitFeature,
@@ -232,6 +233,10 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy, ModeHo
     this.kitNames.widgets,
   );
   private readonly kitHandles: KitHandle[] = [];
+  /** Settles once the lots have first drawn, or could not be. */
+  private lotsDrawn: Promise<unknown> = Promise.resolve();
+  /** Held for a map opened on a lot until that lot's place is known. */
+  private readonly firstView = new FirstView();
   /** Taps answer at the kit's immediate click; the second tap of a double tap only zooms. */
   private readonly taps = new SingleTaps<{ mapPoint?: KitPoint }>((event) => this.inZone(() => this.onMapClick(event)));
   private readonly subscriptions = new Map<string, Subscription>();
@@ -341,10 +346,9 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy, ModeHo
     this.symbolForMeasurement = this.gisModel.symbolForMeasurement;
 
     const mapElement = kit.MapView.create();
-    mapElement.map = map;
-    mapElement.zoom = 18;
     mapElement.popupDisabled = true;
-    mapElement.extent = new kit.Extent(this.gisModel.extent as unknown as Record<string, unknown>);
+    // A map opened by a link to a lot starts at that lot, once it is found, not at the whole state.
+    this.firstView.open(mapElement, map, new kit.Extent(this.gisModel.extent as unknown as Record<string, unknown>), this.firstLand() === 'deep-link');
     this.mapViewNode.nativeElement.append(mapElement);
     this.mapElement = mapElement;
     map.add(this.retrievedKMLLayers);
@@ -354,6 +358,7 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy, ModeHo
 
     // The lots draw first; the other layers, then the widgets, follow once they have (or could not).
     const drawn = whenFirstDrawn(kit.reactiveUtils, mapElement, this.featureLayer);
+    this.lotsDrawn = drawn;
     void drawn.then(() => this.destroyed || this.mapLayers.addOthers(map, layers));
     void this.widgets.afterFirstDraw(drawn, {
       mapElement,
@@ -421,7 +426,13 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy, ModeHo
   watchPage(): void { this.centreKeeper.watchPage().forEach((subscription, index) => this.hold('page-' + index, subscription)); }
   setCenterOnPageLoad(): void { this.centreKeeper.setCenterOnPageLoad(); }
   isMapPage(text: string, stackLength: number): boolean { return isMapPage(text, stackLength); }
-  zoomTo(longitude: number, latitude: number, isFromList = false): Promise<void> { return zoomTo(this.mapView, longitude, latitude, isFromList); }
+  zoomTo(longitude: number, latitude: number, isFromList = false): Promise<void> {
+    const { center } = zoomTarget(longitude, latitude, isFromList);
+    if (this.firstView.startAt(center[0], center[1])) return Promise.resolve();
+    return zoomTo(this.mapView, longitude, latitude, isFromList);
+  }
+  /** The first lot could not be found: a view held for it starts at the whole state. */
+  noLotFound(): void { this.firstView.release(); }
 
 
   watchIfUser(): void { this.hold('isUser', this.globalSubscription.getIsUser().subscribe((isUser) => (this.isLoggedIn = isUser))); }
@@ -456,14 +467,18 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy, ModeHo
   }
 
 
-  private openFirstLand(): FirstLand {
-    const first = chooseFirstLand({
+  private firstLand(): FirstLand {
+    return chooseFirstLand({
       prop: this.prop,
       isFavLand: this.isFavLand,
       centroid: this.centroid,
       isSectionCheck: this.isSectionCheck,
       deeplinkData: this.deeplinkData,
     });
+  }
+
+  private openFirstLand(): FirstLand {
+    const first = this.firstLand();
     switch (first) {
       case 'favourite':
         this.watchProcessedMaps();
@@ -543,8 +558,12 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy, ModeHo
 
   generateQuery(geometry: unknown, ref = ''): unknown { return this.mapSheets.generateQuery(geometry, ref); }
 
+  /**
+   * The sheets of a lot found by UPI (a link, a favourite, the search form's lands). Before the lots have
+   * first drawn they wait for that draw: setting up the index layers to query them would hold the lots up.
+   */
   retrieveMapsInLayers(_modules: unknown[], point: unknown, updateList = false, upi = '', results: ProcessedMapSet[] = []) {
-    return this.mapSheets.retrieveMapsInLayers(point, updateList, upi, results);
+    return this.lotsDrawn.then(() => this.mapSheets.retrieveMapsInLayers(point, updateList, upi, results));
   }
 
   retrieveMap(_modules: unknown[], point: unknown, code: string, ref = ''): Promise<void> { return this.mapSheets.retrieveMap(point, code, ref); }

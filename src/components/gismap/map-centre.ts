@@ -76,10 +76,15 @@ export class MapCentreKeeper {
   }
 }
 
+/** Where `zoomTo` sends the view. */
+export function zoomTarget(longitude: number, latitude: number, isFromList = false): { center: [number, number]; zoom: number } {
+  return { center: [longitude, isFromList ? latitude - 0.00075 : latitude], zoom: 18 };
+}
+
 /** Centres the view at zoom level 18; from the results list a little south, so the lot shows above the drawer. */
 export function zoomTo(view: KitMapView | undefined, longitude: number, latitude: number, isFromList = false): Promise<void> {
   if (!view) return Promise.resolve();
-  const target = { center: [longitude, isFromList ? latitude - 0.00075 : latitude], zoom: 18 };
+  const target = zoomTarget(longitude, latitude, isFromList);
   return view.goTo(target, { animate: false }).then(() => undefined, (error: unknown) => {
     if ((error as { name?: string })?.name !== 'AbortError') console.error('The map could not move', error);
   });

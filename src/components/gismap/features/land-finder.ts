@@ -14,6 +14,8 @@ export interface LandFinderHost {
   /** The follow-up per lot found: its map sheets, or its section check. */
   mapLandsWithMapReference(upis: string[], lands: unknown[], features: KitFeature[], query: unknown): void;
   selectIndicativeValue(point: KitPoint): void;
+  /** A search found no lot to centre on, or failed. */
+  noLotFound?(): void;
 }
 
 /**
@@ -34,7 +36,7 @@ export class LandFinder {
   async getLandsCoords(upis: string[], lands: unknown[], withRef = true, isFromPullUp = false, compute = false): Promise<void> {
     const { host } = this;
     const where = upiClause(upis);
-    if (!where || !host.featureLayer) return;
+    if (!where || !host.featureLayer) return host.noLotFound?.();
     const seq = ++this.latest;
     if (host.isSectionCheck) host.showLoading();
     try {
@@ -45,6 +47,7 @@ export class LandFinder {
       const centroid = first?.geometry ? this.centroidOf(first.geometry) : undefined;
       if (!first || centroid?.longitude == null || centroid.latitude == null) {
         if (host.isSectionCheck) host.hideLoading();
+        host.noLotFound?.();
         return;
       }
       host.zoomTo(centroid.longitude, centroid.latitude, isFromPullUp);
@@ -55,6 +58,7 @@ export class LandFinder {
     } catch (error) {
       console.error('Lots could not be found by UPI', error);
       if (host.isSectionCheck) host.hideLoading();
+      if (seq === this.latest) host.noLotFound?.();
     }
   }
 }
