@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, it } from 'node:test';
 
 import { Page } from 'playwright-core';
 
-import { Harness, startAtLogin, submitLogin } from './harness';
+import { Harness, fillInput, startAtLogin, submitLogin } from './harness';
 import { expectTabWraps } from './keyboard';
 import { LOTS_DRAWN } from './map-roads';
 
@@ -175,7 +175,8 @@ describe('text at twice the size', () => {
     const { page } = harness;
     await submitLogin(page, 'public1', 'public-pass-1');
     await page.locator('page-home [data-testid="menu-caption"]').first().waitFor();
-    await page.goto('/landsearch');
+    await page.locator('page-home [data-testid="menu-2"]').click();
+    await page.locator('page-landsearch arcgis-map').waitFor();
     await page.waitForFunction(LOTS_DRAWN);
     assert.deepEqual(await brokenWords(page, 'page-landsearch [data-testid="header-title"]'), [], 'words of the map title broken');
     await searchLots(page);
@@ -189,6 +190,9 @@ describe('text at twice the size', () => {
     const { page } = harness;
     await page.setViewportSize({ width: 320, height: 640 });
     assert.deepEqual(await cramped(page, 'page-login input'), [], 'login fields without room to type');
+    // The login button takes taps once both fields are filled.
+    await fillInput(page, 'username', 'public1');
+    await fillInput(page, 'password', 'public-pass-1');
     for (const control of ['[data-testid="username"]', '[data-testid="password"]', '[data-testid="toggle-password"]', '[data-testid="login"]']) {
       assert.equal(await reachable(page, control), true, control + ' is reachable');
     }

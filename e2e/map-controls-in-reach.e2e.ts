@@ -83,6 +83,10 @@ describe('the map\'s floating controls stay in reach at 390x844', () => {
    * tap on them asks the phone or a geocoder.
    */
   async function checkToolButtons(state: string): Promise<void> {
+    // The widgets join the map once its lots are first drawn.
+    await page
+      .waitForFunction(() => [...document.querySelectorAll('arcgis-map arcgis-expand')].filter((tool) => tool.getBoundingClientRect().width > 0).length >= 6)
+      .catch(() => undefined);
     const tools = await page.locator('arcgis-map').evaluateHandle((map) =>
       [...map.querySelectorAll('arcgis-expand, arcgis-track, arcgis-search')].filter((tool) => tool.getBoundingClientRect().width > 0),
     );

@@ -445,6 +445,9 @@ describe('GisMapComponent first land', () => {
     expect(mapElement['extent']).toBeUndefined();
     expect(mapElement['map']).toBeDefined();
     expect(kit.mapElement!.view.goTos).toEqual([]);
+    // Started that close, the crosshair search is offered without a move of the map.
+    await settle();
+    expect(component.searchTools.isWithinScale).toBe(true);
     linked.mockRestore();
   });
 

@@ -657,9 +657,10 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy, ModeHo
       this.retrieveLandBasedOnCoords(this.modules, centre);
     });
   }
+  /** The crosshair search needs a close view: a view that starts close (a deep link) offers it at once. */
   watchMapScale(): void {
     const view = this.mapView;
-    if (view && this.kit) this.kitHandles.push(this.kit.reactiveUtils.watch(() => view.scale, (scale) => this.inZone(() => (this.searchTools.isWithinScale = scale <= CROSSHAIR_MAX_SCALE))));
+    if (view && this.kit) this.kitHandles.push(this.kit.reactiveUtils.watch(() => view.scale, (scale) => this.inZone(() => (this.searchTools.isWithinScale = scale <= CROSSHAIR_MAX_SCALE)), { initial: true }));
   }
   /** The place search's chosen result: the lot at the landmark. */
   onLandmarkSelected(event: Event): void {
