@@ -7,6 +7,7 @@ import { AppOverlays } from '../../app/app-overlays';
 import { INTAPPDECISION_PAGE, INT_APPCHECK_DETAIL_PAGE } from '../../app/pages.constants';
 import { AppHeaderModule } from '../../components/app-header/app-header.module';
 import { ContentRows } from '../../components/property-list/content-rows';
+import { WindowRowDirective } from '../../components/property-list/window-row.directive';
 import { SearchBarHeaderComponent } from '../../components/search-bar-header/search-bar-header';
 import { SearchLoadingModule } from '../../components/search-loading/search-loading.module';
 import { InfiniteScrollEvent } from '../../models/paging.model';
@@ -22,7 +23,7 @@ let pagesMade = 0;
   selector: 'page-internal-application-check',
   templateUrl: 'internal-application-check.html',
   styleUrl: 'internal-application-check.scss',
-  imports: [IonicModule, TranslatePipe, AppHeaderModule, SearchBarHeaderComponent, SearchLoadingModule],
+  imports: [IonicModule, WindowRowDirective, TranslatePipe, AppHeaderModule, SearchBarHeaderComponent, SearchLoadingModule],
 })
 export class InternalApplicationCheckPage implements DoCheck, AfterViewInit {
   private readonly globalMethod = inject(GlobalMethod);

@@ -6,6 +6,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { HISTORY_DETAILS_PAGE } from '../../app/pages.constants';
 import { AppHeaderModule } from '../../components/app-header/app-header.module';
 import { ContentRows } from '../../components/property-list/content-rows';
+import { WindowRowDirective } from '../../components/property-list/window-row.directive';
 import { OrderSummary } from '../../models/order-history.model';
 import { InfiniteScrollEvent, PagedReply } from '../../models/paging.model';
 import { DataService } from '../../services/data.service';
@@ -18,7 +19,7 @@ import { PagedList } from '../../utils/paged-list.util';
   selector: 'page-order-history',
   templateUrl: 'order-history.html',
   styleUrl: 'order-history.scss',
-  imports: [IonicModule, TranslatePipe, CurrencyPipe, DatePipe, AppHeaderModule],
+  imports: [IonicModule, WindowRowDirective, TranslatePipe, CurrencyPipe, DatePipe, AppHeaderModule],
 })
 export class OrderHistoryPage implements OnInit, DoCheck, AfterViewInit, OnDestroy {
   @ViewChild(IonContent) private content?: IonContent;

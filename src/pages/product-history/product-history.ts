@@ -5,6 +5,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { AppHeaderModule } from '../../components/app-header/app-header.module';
 import { ContentRows } from '../../components/property-list/content-rows';
+import { WindowRowDirective } from '../../components/property-list/window-row.directive';
 import { HistoryFilterModel } from '../../models/order-history-filter.model';
 import { InfiniteScrollEvent, PagedReply } from '../../models/paging.model';
 import { PurchasedProduct, takeProduct } from '../../models/purchased-product.model';
@@ -18,7 +19,7 @@ import { PagedList } from '../../utils/paged-list.util';
   selector: 'page-product-history',
   templateUrl: 'product-history.html',
   styleUrl: 'product-history.scss',
-  imports: [IonicModule, TranslatePipe, DatePipe, AppHeaderModule],
+  imports: [IonicModule, WindowRowDirective, TranslatePipe, DatePipe, AppHeaderModule],
 })
 export class ProductHistoryPage implements OnInit, DoCheck, AfterViewInit, OnDestroy {
   @ViewChild(IonContent) private content?: IonContent;

@@ -8,6 +8,7 @@ import { CONFIG } from '../../app/app.config';
 import { RENEW_OFFER_PAGE, RENEW_PAGE, RENEW_PAY_PAGE, RENEW_QUERY_PAGE } from '../../app/pages.constants';
 import { AppHeaderModule } from '../../components/app-header/app-header.module';
 import { ContentRows } from '../../components/property-list/content-rows';
+import { WindowRowDirective } from '../../components/property-list/window-row.directive';
 import { InfiniteScrollEvent, PagedReply } from '../../models/paging.model';
 import {
   RenewalApplicationRecord,
@@ -30,7 +31,7 @@ import { RENEW_STATUS } from '../../utils/renew-status.constants';
   selector: 'page-renew-list',
   templateUrl: 'renew-list.html',
   styleUrl: 'renew-list.scss',
-  imports: [IonicModule, TranslatePipe, AppHeaderModule],
+  imports: [IonicModule, WindowRowDirective, TranslatePipe, AppHeaderModule],
 })
 export class RenewListPage implements DoCheck, AfterViewInit, OnDestroy {
   @ViewChild(IonContent) private content?: IonContent;
