@@ -10,47 +10,11 @@ import { Route } from 'playwright-core';
 import { startHarness, submitLogin } from '../e2e/harness';
 import { SETTLED } from '../e2e/map-roads';
 import { searchDivision } from './division-search';
+import { Scrolled, scrollToEnd } from './scroll-to-end';
 
 const COUNTS = (process.env['DRAWER_COUNTS'] ?? '100,1000').split(',').map(Number);
 const LIST = '[data-testid="drawer-list"]';
-/** Pixels scrolled per frame: a brisk, steady swipe. */
-const STEP = 60;
-
-/** Scrolls the drawer's list to its end, one step a frame; the longest gap between frames. */
-const SCROLL_TO_END = `new Promise((resolve) => {
-  const list = document.querySelector('${LIST}');
-  let last = 0;
-  let frames = 0;
-  let longest = 0;
-  let over50 = 0;
-  let mostRows = 0;
-  let stillAtEnd = 0;
-  const step = (now) => {
-    if (last) longest = Math.max(longest, now - last);
-    if (last && now - last > 50) over50 += 1;
-    last = now;
-    frames += 1;
-    mostRows = Math.max(mostRows, list.querySelectorAll('[data-testid="drawer-result"]').length);
-    const atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
-    stillAtEnd = atEnd ? stillAtEnd + 1 : 0;
-    // The end counts once it holds for a few frames: rows measured on the way may lengthen the list.
-    if (stillAtEnd >= 5) {
-      resolve({ frames, longest: Math.round(longest), over50, mostRows });
-      return;
-    }
-    list.scrollTop += ${STEP};
-    requestAnimationFrame(step);
-  };
-  requestAnimationFrame(step);
-})`;
-
-interface Scrolled {
-  frames: number;
-  longest: number;
-  /** Frames that took more than 50 ms: one long frame on a loaded machine is told apart from a slow list. */
-  over50: number;
-  mostRows: number;
-}
+const SCROLL_TO_END = scrollToEnd(`document.querySelector('${LIST}')`, `${LIST} [data-testid="drawer-result"]`);
 
 interface LandRow {
   strrowid: string;

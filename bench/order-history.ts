@@ -8,12 +8,11 @@
 import { Route } from 'playwright-core';
 
 import { startHarness, submitLogin } from '../e2e/harness';
+import { Scrolled, scrollToEnd } from './scroll-to-end';
 
 const COUNT = Number(process.env['ORDER_COUNT'] ?? 1000);
 const HOST = 'page-order-history';
 const CARD = `${HOST} [data-testid="order-card"]`;
-/** Pixels scrolled per frame: a brisk, steady swipe. */
-const STEP = 60;
 /** Copies' order ids: far above the stand-in's own, so a copy's details are told from the order it copies. */
 const COPY_ID = 1_000_000;
 
@@ -36,40 +35,7 @@ const FIRST_CARD = `new Promise((resolve) => {
   }, { capture: true, once: true });
 })`;
 
-/** Scrolls the page's content to its end, one step a frame; the longest gap between frames. */
-const SCROLL_TO_END = `(async () => {
-  const content = document.querySelector('${HOST} ion-content');
-  const list = await content.getScrollElement();
-  return new Promise((resolve) => {
-    let last = 0;
-    let frames = 0;
-    let longest = 0;
-    let over50 = 0;
-    let mostCards = 0;
-    let stillAtEnd = 0;
-    const step = (now) => {
-      if (last) longest = Math.max(longest, now - last);
-      if (last && now - last > 50) over50 += 1;
-      last = now;
-      frames += 1;
-      mostCards = Math.max(mostCards, document.querySelectorAll('${CARD}').length);
-      const atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
-      stillAtEnd = atEnd ? stillAtEnd + 1 : 0;
-      // The end counts once it holds for a few frames: rows measured on the way may lengthen the list.
-      if (stillAtEnd >= 5) return resolve({ frames, longest: Math.round(longest), over50, mostCards });
-      list.scrollTop += ${STEP};
-      requestAnimationFrame(step);
-    };
-    requestAnimationFrame(step);
-  });
-})()`;
-
-interface Scrolled {
-  frames: number;
-  longest: number;
-  over50: number;
-  mostCards: number;
-}
+const SCROLL_TO_END = scrollToEnd(`document.querySelector('${HOST} ion-content').getScrollElement()`, CARD);
 
 async function main(): Promise<void> {
   const harness = await startHarness({ appDir: process.env['APP_DIR'] });
@@ -130,7 +96,7 @@ async function main(): Promise<void> {
         String(scrolled.frames).padStart(6),
         String(scrolled.longest).padStart(17),
         String(scrolled.over50).padStart(17),
-        String(scrolled.mostCards).padStart(19),
+        String(scrolled.mostRows).padStart(19),
         (opened ? 'yes' : 'no').padStart(16),
       ].join('  '),
     );
