@@ -14,6 +14,9 @@ import { VIEWPORT } from './side-by-side';
 
 const CPU_RATE = Number(process.env['CPU_RATE'] ?? 4);
 const AFTER_MS = Number(process.env['AFTER'] ?? 0);
+const BY_FUNCTION = !!process.env['BY_FUNCTION'];
+/** INCLUSIVE=1: also the sampled time of each function with what it calls, to find the callers behind a busy window. */
+const INCLUSIVE = !!process.env['INCLUSIVE'];
 
 interface TraceEvent {
   name: string;
@@ -27,7 +30,8 @@ interface TraceEvent {
 
 interface ProfileNode {
   id: number;
-  callFrame: { functionName: string; url: string };
+  callFrame: { functionName: string; url: string; lineNumber?: number; columnNumber?: number };
+  children?: number[];
 }
 
 interface Profile {
@@ -72,8 +76,32 @@ function profileSelfTimes(profile: Profile, from: number, to: number): Map<strin
     at += delta;
     if (at < from || at >= to) return;
     const frame = nodes.get(id)?.callFrame;
-    const key = shortUrl(frame?.url) || (frame?.functionName ?? '?');
+    const file = shortUrl(frame?.url);
+    const key = BY_FUNCTION && file ? `${file} ${frame?.functionName || '(anonymous)'}` : file || (frame?.functionName ?? '?');
     totals.set(key, (totals.get(key) ?? 0) + delta / 1000);
+  });
+  return totals;
+}
+
+/** Sampled time per function in the window, what it calls included. */
+function profileTotalTimes(profile: Profile, from: number, to: number): Map<string, number> {
+  const nodes = new Map(profile.nodes.map((node) => [node.id, node]));
+  const parents = new Map<number, number>();
+  for (const node of profile.nodes) for (const child of node.children ?? []) parents.set(child, node.id);
+  const totals = new Map<string, number>();
+  let at = profile.startTime;
+  profile.samples.forEach((id, index) => {
+    const delta = profile.timeDeltas[index];
+    at += delta;
+    if (at < from || at >= to) return;
+    const seen = new Set<string>();
+    for (let node: number | undefined = id; node !== undefined; node = parents.get(node)) {
+      const frame = nodes.get(node)?.callFrame;
+      if (!frame?.url) continue;
+      const key = `${shortUrl(frame.url)}:${frame.lineNumber ?? 0}:${frame.columnNumber ?? 0} ${frame.functionName || '(anonymous)'}`;
+      if (!seen.has(key)) totals.set(key, (totals.get(key) ?? 0) + delta / 1000);
+      seen.add(key);
+    }
   });
   return totals;
 }
@@ -125,7 +153,8 @@ async function trace(browser: Browser, { url, drawn }: MapPage): Promise<void> {
   if (AFTER_MS) windows.push([drawnMs, drawnMs + AFTER_MS]);
   for (const [from, to] of windows) {
     printTop(`main thread ${from}-${to} ms, self time by event`, eventSelfTimes(onMain, t0 + from * 1000, t0 + to * 1000));
-    printTop(`main thread ${from}-${to} ms, sampled self time by script file`, profileSelfTimes(profile, t0 + from * 1000, t0 + to * 1000), 12);
+    printTop(`main thread ${from}-${to} ms, sampled self time by script file`, profileSelfTimes(profile, t0 + from * 1000, t0 + to * 1000), BY_FUNCTION ? 40 : 12);
+    if (INCLUSIVE) printTop(`main thread ${from}-${to} ms, sampled time by function, callees included`, profileTotalTimes(profile, t0 + from * 1000, t0 + to * 1000), 60);
   }
 }
 

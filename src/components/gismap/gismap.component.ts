@@ -53,7 +53,7 @@ import { MapChecks, checkModes } from './features/map-checks';
 import { SectionCheck } from './features/section-check';
 import { SingleTaps } from './features/single-taps';
 import { MapSheets } from './features/map-sheets';
-import { FirstLand, chooseFirstLand, isLotUpi } from './first-land';
+import { FirstLandOpener } from './first-land';
 import { MAPCONSTANT } from './gismap.constant';
 import { LandFinder } from './features/land-finder';
 import type { LocalBasemaps } from './local-basemaps';
@@ -215,6 +215,7 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy, ModeHo
   readonly landLookup = new LandLookup(this, this.mapSheets, this.services);
   readonly modeHost: ModeHost = this;
   readonly measure = new MeasureTools(this, this.services.dataService);
+  private readonly firstLands = new FirstLandOpener(this, this.services);
   readonly print = new PrintArea(this, this.printArea, { ...this.services, divisionCode: (name) => this.gisModel.getDivisionCode(name) });
   private galleryRule?: BasemapGalleryRule;
   /** The map's module names: those of its first view, then those of its widgets. */
@@ -324,7 +325,7 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy, ModeHo
       const basemaps = localBasemaps?.createLocalBasemaps(environment.mapKit.localBasemaps ?? [], document.baseURI);
       this.zone.runOutsideAngular(() => this.loadMapModules(kit, basemaps));
       addProxyRule(kit.urlUtils, this.mapInfo);
-      this.openFirstLand();
+      this.firstLands.open();
     } catch (error) {
       console.error('The map could not be set up', error);
     }
@@ -348,7 +349,7 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy, ModeHo
     const mapElement = kit.MapView.create();
     mapElement.popupDisabled = true;
     // A map opened by a link to a lot starts at that lot, once it is found, not at the whole state.
-    this.firstView.open(mapElement, map, new kit.Extent(this.gisModel.extent as unknown as Record<string, unknown>), this.firstLand() === 'deep-link');
+    this.firstView.open(mapElement, map, new kit.Extent(this.gisModel.extent as unknown as Record<string, unknown>), this.firstLands.first === 'deep-link');
     this.mapViewNode.nativeElement.append(mapElement);
     this.mapElement = mapElement;
     map.add(this.retrievedKMLLayers);
@@ -464,46 +465,6 @@ export class GisMapComponent implements OnInit, AfterViewInit, OnDestroy, ModeHo
 
   watchProcessedMaps(): void {
     this.hold('processedMaps', this.globalSubscription.getProcessedMaps().subscribe((sets) => this.onProcessedMaps(sets)));
-  }
-
-
-  private firstLand(): FirstLand {
-    return chooseFirstLand({
-      prop: this.prop,
-      isFavLand: this.isFavLand,
-      centroid: this.centroid,
-      isSectionCheck: this.isSectionCheck,
-      deeplinkData: this.deeplinkData,
-    });
-  }
-
-  private openFirstLand(): FirstLand {
-    const first = this.firstLand();
-    switch (first) {
-      case 'favourite':
-        this.watchProcessedMaps();
-        this.selections.startFavourite(this.prop as LandRecord[], (lands) => this.globalSubscription.setSelectedLands(lands));
-        break;
-      case 'section-check': {
-        const land = this.prop as { trn?: string; trnupi?: string } | undefined;
-        void this.globalMethod.showLoading('loading');
-        void this.pageStack.lastPageName().then((name) => this.globalSubscription.setCurPage(name ?? ''));
-        this.viewDetailActivityLog(land?.trn);
-        this.getLand(land?.trnupi, this.centroid, false, undefined, land);
-        break;
-      }
-      case 'deep-link':
-        // A link that cannot name a lot finds none; nothing is asked with it.
-        if (!isLotUpi(this.deeplinkData as string)) {
-          void this.globalMethod.showToast('no-matched-land', 'info');
-          break;
-        }
-        this.watchProcessedMaps();
-        this.globalSubscription.setSelectedUPI(this.deeplinkData as string);
-        this.landLookup.openLinkedLand(this.deeplinkData as string);
-        break;
-    }
-    return first;
   }
 
 
