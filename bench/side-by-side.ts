@@ -43,7 +43,7 @@ export function printTable(title: string, rows: Row[]): void {
     const baseline = stats(row.baseline);
     const ratio = app.median / baseline.median;
     const target = row.target === undefined ? '—' : `≤ ${row.target} ${ratio <= row.target ? 'met' : 'not met'}`;
-    console.log(`| ${row.measure} | ${triple(app, row.unit)} | ${triple(baseline, row.unit)} | ${baseline.median > 0 ? ratio.toFixed(2) : "—"} | ${target} |`);
+    console.log(`| ${row.measure} | ${triple(app, row.unit)} | ${triple(baseline, row.unit)} | ${baseline.median > 0 ? ratio.toFixed(2) : '—'} | ${target} |`);
   }
 }
 
