@@ -66,19 +66,25 @@ function eventSelfTimes(events: TraceEvent[], from: number, to: number): Map<str
   return totals;
 }
 
-/** Sampled self time per script file in the window. */
-function profileSelfTimes(profile: Profile, from: number, to: number): Map<string, number> {
-  const nodes = new Map(profile.nodes.map((node) => [node.id, node]));
-  const totals = new Map<string, number>();
+/** Calls `take` with each sample in the window: the sampled node and the milliseconds it stands for. */
+function eachSample(profile: Profile, from: number, to: number, take: (id: number, ms: number) => void): void {
   let at = profile.startTime;
   profile.samples.forEach((id, index) => {
     const delta = profile.timeDeltas[index];
     at += delta;
-    if (at < from || at >= to) return;
+    if (at >= from && at < to) take(id, delta / 1000);
+  });
+}
+
+/** Sampled self time per script file (or function) in the window. */
+function profileSelfTimes(profile: Profile, from: number, to: number): Map<string, number> {
+  const nodes = new Map(profile.nodes.map((node) => [node.id, node]));
+  const totals = new Map<string, number>();
+  eachSample(profile, from, to, (id, ms) => {
     const frame = nodes.get(id)?.callFrame;
     const file = shortUrl(frame?.url);
     const key = BY_FUNCTION && file ? `${file} ${frame?.functionName || '(anonymous)'}` : file || (frame?.functionName ?? '?');
-    totals.set(key, (totals.get(key) ?? 0) + delta / 1000);
+    totals.set(key, (totals.get(key) ?? 0) + ms);
   });
   return totals;
 }
@@ -89,17 +95,14 @@ function profileTotalTimes(profile: Profile, from: number, to: number): Map<stri
   const parents = new Map<number, number>();
   for (const node of profile.nodes) for (const child of node.children ?? []) parents.set(child, node.id);
   const totals = new Map<string, number>();
-  let at = profile.startTime;
-  profile.samples.forEach((id, index) => {
-    const delta = profile.timeDeltas[index];
-    at += delta;
-    if (at < from || at >= to) return;
+  eachSample(profile, from, to, (id, ms) => {
+    // A function on the stack twice (recursion) counts once.
     const seen = new Set<string>();
     for (let node: number | undefined = id; node !== undefined; node = parents.get(node)) {
       const frame = nodes.get(node)?.callFrame;
       if (!frame?.url) continue;
       const key = `${shortUrl(frame.url)}:${frame.lineNumber ?? 0}:${frame.columnNumber ?? 0} ${frame.functionName || '(anonymous)'}`;
-      if (!seen.has(key)) totals.set(key, (totals.get(key) ?? 0) + delta / 1000);
+      if (!seen.has(key)) totals.set(key, (totals.get(key) ?? 0) + ms);
       seen.add(key);
     }
   });
