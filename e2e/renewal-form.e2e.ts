@@ -109,7 +109,9 @@ describe('the renewal application form', () => {
       const box = form().locator(field).first();
       await box.fill('w'.repeat(10_000));
       assert.equal((await box.inputValue()).length, limit, field);
+      // The counter follows the input on the field's next render.
       const counter = form().locator(field.split(' ')[0]).first().locator('.counter');
+      await counter.filter({ hasText: new RegExp(`^\\s*${limit}\\s*/\\s*${limit}\\s*$`) }).waitFor({ timeout: 5_000 }).catch(() => undefined);
       assert.equal((await counter.innerText()).replace(/\s/g, ''), `${limit}/${limit}`, field);
     }
     await form().locator('[data-testid="renew-other-land-usage"] textarea').fill('Orchard and a tool shed');
@@ -225,6 +227,7 @@ describe('the renewal application form', () => {
     assert.deepEqual(harness.requests('renew-update-primary').map((request) => request.body), [{ pid, selectedPrimaryType: '05' }]);
     assert.ok(save.at <= harness.requests('renew-update-primary')[0].at, 'the form is saved before the type changes');
     await waitForToast(page, 'Applicant type changed.');
+    assert.equal(await alert().count(), 0, 'the type dialog is gone once the form has reloaded');
     assert.equal(await form().locator('[data-testid="renew-other-land-usage"] textarea').inputValue(), 'Fruit packing hall');
     assert.equal(await picked('renew-applicant-type'), 'Government Body');
     assert.ok(await testId('renew-representative').isVisible(), 'a government body has a representative too');

@@ -4,7 +4,7 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
 import { RenewApplicants } from '../../models/renew-applicants.model';
 import { RenewFormHost } from '../../models/renew-form-host';
-import { RenewModel } from '../../models/renew.model';
+import { ApplicantGroup, RenewModel } from '../../models/renew.model';
 import { DataService } from '../../services/data.service';
 import { fakeApi } from '../../testing/fake-api';
 import { fakeGlobalMethod } from '../../testing/fake-global-method';
@@ -64,9 +64,41 @@ describe('renewal applicants section', () => {
   });
 
   describe("the primary applicant's type", () => {
+    /** The user's pick in the type dialog: the change arrives first, then the dialog closes. */
+    const pick = (section: RenewApplicantsComponent, type: string, group: ApplicantGroup) => {
+      const change = section.onTypeChange(type, group, true);
+      section.typeDialogClosed();
+      return change;
+    };
+
+    it('saves nothing while the type dialog is still closing, and goes on once it has closed', async () => {
+      const { section, applicants, steps } = setUp({ 'renew-update-primary': { code: 200, message: 'Type changed.' } });
+      const change = section.onTypeChange('03', applicants.groups[0], true);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(steps).toEqual([]);
+      section.typeDialogClosed();
+      await change;
+      expect(steps).toEqual(['save', 'renew-update-primary', 'reload']);
+    });
+
+    it('goes on after a short while when the dialog never says it has closed', async () => {
+      vi.useFakeTimers();
+      try {
+        const { section, applicants, steps } = setUp({ 'renew-update-primary': { code: 200, message: 'Type changed.' } });
+        const change = section.onTypeChange('03', applicants.groups[0], true);
+        await vi.advanceTimersByTimeAsync(999);
+        expect(steps).toEqual([]);
+        await vi.advanceTimersByTimeAsync(1);
+        await change;
+        expect(steps).toEqual(['save', 'renew-update-primary', 'reload']);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
     it('saves the form, then records the type, then reloads', async () => {
       const { section, applicants, api, steps, globalMethod } = setUp({ 'renew-update-primary': { code: 200, message: 'Type changed.' } });
-      await section.onTypeChange('03', applicants.groups[0], true);
+      await pick(section, '03', applicants.groups[0]);
       expect(steps).toEqual(['save', 'renew-update-primary', 'reload']);
       expect(api.sent.at(-1)).toEqual({ path: 'renew-update-primary', body: { pid: '9007', selectedPrimaryType: '03' } });
       expect(globalMethod.showToast).toHaveBeenCalledWith('Type changed.', 'success');
@@ -74,7 +106,7 @@ describe('renewal applicants section', () => {
 
     it('a save that is not kept records nothing; the screen keeps the picked type with its rules', async () => {
       const { section, applicants, steps } = setUp({}, { saves: false });
-      await section.onTypeChange('03', applicants.groups[0], true);
+      await pick(section, '03', applicants.groups[0]);
       expect(steps).toEqual(['save']);
       expect(applicants.rule(applicants.groups[0])).toEqual({ identity: false, regNum: true });
       expect(applicants.showsRepresentative(applicants.groups[0])).toBe(true);
@@ -85,7 +117,7 @@ describe('renewal applicants section', () => {
       ['failed without a reply', new Error('offline'), ['network-issue', 'error']],
     ])('a change that is %s reloads nothing', async (_name, reply, toast) => {
       const { section, applicants, steps, globalMethod } = setUp({ 'renew-update-primary': reply });
-      await section.onTypeChange('05', applicants.groups[0], true);
+      await pick(section, '05', applicants.groups[0]);
       expect(steps).toEqual(['save', 'renew-update-primary']);
       expect(globalMethod.showToast).toHaveBeenCalledWith(...toast);
       expect(applicants.groups[0].controls.applicant_type.value).toBe('05');

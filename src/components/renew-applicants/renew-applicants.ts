@@ -13,6 +13,9 @@ import { RLL_DELETE_APPLICANT_API, RLL_UPD_PRIMARY_API } from '../../services/se
 import { GlobalMethod } from '../../utils/global.method.util';
 import { RenewFormHost } from '../../models/renew-form-host';
 
+/** How long a primary type change waits for its dialog to say it has closed (it takes a fraction of that). */
+const DIALOG_CLOSE_WAIT_MS = 1000;
+
 /** A text field of an expanded applicant: its control, label and, for the address lines, placeholder. */
 interface TextField {
   name: 'postal_addr1' | 'postal_addr2' | 'postal_addr3' | 'postal_addr4' | 'addr_city' | 'addr_postcode';
@@ -57,6 +60,8 @@ export class RenewApplicantsComponent {
 
   /** A primary type change is under way: its save, request and reload run in order. */
   private changingPrimary = false;
+  /** Ends the wait for the type dialog to close; set while a primary type change waits for it. */
+  private endDialogWait?: () => void;
 
   addApplicantItem(): void {
     this.applicants.addApplicantItem();
@@ -86,7 +91,11 @@ export class RenewApplicantsComponent {
     this.applicants.showRepresentativeCard();
     if (!isPrimary || this.changingPrimary) return;
     this.changingPrimary = true;
+    // The pick arrives while its dialog is still closing; a reload that redraws the form under it
+    // left the dialog standing half-faded over the page.
+    const dialogClosed = this.whenDialogClosed();
     try {
+      await dialogClosed;
       if (!(await this.host.saveForm())) return;
       const outcome = await this.send(
         this.dataService.postApi<ReplyEnvelope>(RLL_UPD_PRIMARY_API, { pid: this.pid, selectedPrimaryType: picked }),
@@ -98,6 +107,24 @@ export class RenewApplicantsComponent {
     } finally {
       this.changingPrimary = false;
     }
+  }
+
+  /** The applicant type's dialog has closed. */
+  typeDialogClosed(): void {
+    this.endDialogWait?.();
+  }
+
+  /** Resolves once the type dialog has closed, or after a short while should it never say so. */
+  private whenDialogClosed(): Promise<void> {
+    return new Promise((resolve) => {
+      const end = () => {
+        clearTimeout(timer);
+        this.endDialogWait = undefined;
+        resolve();
+      };
+      const timer = setTimeout(end, DIALOG_CLOSE_WAIT_MS);
+      this.endDialogWait = end;
+    });
   }
 
   applicantChkBoxSelect(checked: boolean, group: ApplicantGroup): void {
