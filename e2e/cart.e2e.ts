@@ -97,15 +97,7 @@ describe('the cart page', () => {
     /** Two printouts of lot 123 through "Buy Printouts", then the rent and premium of lot 789 through "Pay Rent". */
     async function fillCart(): Promise<void> {
       await road.openFromHome('public1');
-      await road.panTo(LOT_123);
-      await road.tapAndWait(LOT_123);
-      await road.panel.locator('[data-testid="land-buy-pot"]').click();
-      const picker = page.locator('[data-testid="pot-modal"]');
-      await picker.waitFor();
-      await picker.locator('ion-checkbox').nth(0).click();
-      await picker.locator('ion-checkbox').nth(1).click();
-      await page.locator('[data-testid="pot-add-to-cart"]').click();
-      await badge().filter({ hasText: '2' }).waitFor();
+      await road.buyPrintouts(LOT_123, 2);
 
       // The panel of lot 123 covers the middle of a phone's map: the user slides it down first.
       await road.panel.locator('[data-testid="land-details-header"]').click();
@@ -210,7 +202,6 @@ describe('the cart page', () => {
   it('an empty cart opened from the home menu shows a total of 0.00 with Checkout disabled', async () => {
     harness = await startAtLogin();
     page = harness.page;
-    await page.setViewportSize({ width: 390, height: 844 });
     cart = new CartScreen(page);
     await submitLogin(page, 'public1', ACCOUNTS.public1);
     await page.locator('page-home [data-testid="header-cart"]').click();

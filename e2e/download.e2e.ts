@@ -12,7 +12,6 @@ describe('downloading a title report from the land details panel', () => {
   beforeEach(async () => {
     harness = await startAtLogin();
     road = new MapRoad(harness);
-    await harness.page.setViewportSize({ width: 390, height: 844 });
   });
   afterEach(async () => harness?.close());
 

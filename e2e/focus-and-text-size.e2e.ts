@@ -83,7 +83,6 @@ describe('text at twice the size', () => {
   let harness: Harness;
   beforeEach(async () => {
     harness = await startAtLogin();
-    await harness.page.setViewportSize({ width: 390, height: 844 });
     // The browser's own text size setting, at 32 pixels instead of 16.
     const session = await harness.context.newCDPSession(harness.page);
     await session.send('Page.setFontSizes', { fontSizes: { standard: 32 } });

@@ -71,6 +71,9 @@ export interface HarnessOptions {
   appDir?: string;
 }
 
+/** The phone the tests take for the usual one. */
+export const PHONE = { width: 390, height: 844 } as const;
+
 export async function startHarness(options: HarnessOptions = {}): Promise<Harness> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No Chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH');
@@ -218,9 +221,11 @@ export async function signInToHome(page: Page, name: Account, { toastGone = true
 }
 
 /** A harness with the app opened and its login page shown. */
+/** The app at its login page, on a phone-sized screen (390x844). */
 export async function startAtLogin(): Promise<Harness> {
   const harness = await startHarness();
   try {
+    await harness.page.setViewportSize(PHONE);
     await harness.page.goto('/');
     await harness.page.locator('[data-testid="username"]').waitFor();
   } catch (error) {

@@ -96,6 +96,18 @@ export class MapRoad {
     await this.panel.locator('[data-testid="detail-row"]').first().waitFor();
   }
 
+  /** Ticks a lot's first `count` printouts under its panel's "Buy Printouts" and adds them; waits for the cart to count them. */
+  async buyPrintouts(upi: string, count: number): Promise<void> {
+    await this.panTo(upi);
+    await this.tapAndWait(upi);
+    await this.panel.locator('[data-testid="land-buy-pot"]').click();
+    const picker = this.page.locator('[data-testid="pot-modal"]');
+    await picker.waitFor();
+    for (let index = 0; index < count; index++) await picker.locator('ion-checkbox').nth(index).click();
+    await this.page.locator('[data-testid="pot-add-to-cart"]').click();
+    await this.page.locator('page-landsearch [data-testid="cart-badge"]').filter({ hasText: String(count) }).waitFor();
+  }
+
   get panel(): Locator {
     return this.page.locator('[data-testid="land-details-panel"]');
   }
@@ -111,7 +123,6 @@ export class MapRoad {
 export async function startPhoneRoad(): Promise<{ harness: Harness; page: Page; road: MapRoad; outside: string[] }> {
   const harness = await startAtLogin();
   const { page } = harness;
-  await page.setViewportSize({ width: 390, height: 844 });
   const outside: string[] = [];
   page.on('request', (request) => {
     const url = new URL(request.url());

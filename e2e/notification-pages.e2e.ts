@@ -17,7 +17,6 @@ describe('pages opened from a notification', () => {
   before(async () => {
     harness = await startAtLogin();
     page = harness.page;
-    await page.setViewportSize({ width: 390, height: 844 });
     await submitLogin(page, 'public1', 'public-pass-1');
     await page.locator('page-home').waitFor();
   });

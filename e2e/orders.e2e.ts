@@ -16,7 +16,6 @@ describe('order history, order details and purchased products', () => {
   beforeEach(async () => {
     harness = await startAtLogin();
     page = harness.page;
-    await page.setViewportSize({ width: 390, height: 844 });
   });
   afterEach(async () => harness?.close());
 

@@ -39,19 +39,6 @@ class PaymentScreen {
 
 const badge = (page: Page) => page.locator('page-landsearch [data-testid="cart-badge"]');
 
-/** Two printouts of lot 123 through "Buy Printouts" on the map. */
-async function buyPrintouts(page: Page, road: MapRoad): Promise<void> {
-  await road.panTo(LOT_123);
-  await road.tapAndWait(LOT_123);
-  await road.panel.locator('[data-testid="land-buy-pot"]').click();
-  const picker = page.locator('[data-testid="pot-modal"]');
-  await picker.waitFor();
-  await picker.locator('ion-checkbox').nth(0).click();
-  await picker.locator('ion-checkbox').nth(1).click();
-  await page.locator('[data-testid="pot-add-to-cart"]').click();
-  await badge(page).filter({ hasText: '2' }).waitFor();
-}
-
 /** From the map: the cart, then Checkout, to the payment options. */
 async function checkout(page: Page): Promise<PaymentScreen> {
   await page.locator('page-landsearch [data-testid="header-cart"]').click();
@@ -105,7 +92,7 @@ describe('paying for the cart', () => {
 
   it('through the gateway: one order for a double tap, the gateway in the in-app browser, the cart emptied, the payment confirmed', async () => {
     await road.openFromHome('public1');
-    await buyPrintouts(page, road);
+    await road.buyPrintouts(LOT_123, 2);
     const screen = await checkout(page);
     assert.equal(await screen.payNowDisabled(), true, 'no option chosen yet');
     assert.equal(await screen.byId('e-wallet-missing').innerText(), 'Required app not installed');
@@ -165,7 +152,7 @@ describe('paying for the cart', () => {
   ] as const) {
     it(`through the gateway, when "update-payment" is refused (${name}), says so`, async () => {
       await road.openFromHome('public1');
-      await buyPrintouts(page, road);
+      await road.buyPrintouts(LOT_123, 2);
       const screen = await checkout(page);
       await screen.choose('EBP');
       await screen.byId('pay-now').click();
@@ -184,7 +171,7 @@ describe('paying for the cart', () => {
 
   it('from the prepayment account: verified, with its balance, the order is made and paid', async () => {
     await road.openFromHome('public1');
-    await buyPrintouts(page, road);
+    await road.buyPrintouts(LOT_123, 2);
     const screen = await checkout(page);
     await screen.choose('JVP');
     await screen.byId('prepayment-balance').filter({ hasText: 'MYR3,000.00' }).waitFor();

@@ -17,7 +17,6 @@ describe('paying the renewal fees', () => {
   beforeEach(async () => {
     harness = await startAtLogin();
     page = harness.page;
-    await page.setViewportSize({ width: 390, height: 844 });
     await submitLogin(page, 'public1', 'public-pass-1');
   });
   afterEach(async () => harness?.close());

@@ -15,7 +15,6 @@ describe('the renewal list and the formal offer', () => {
   beforeEach(async () => {
     harness = await startAtLogin();
     page = harness.page;
-    await page.setViewportSize({ width: 390, height: 844 });
     await submitLogin(page, 'public1', 'public-pass-1');
     await page.locator('page-home [data-testid="menu-1"]').click();
     await page.locator('page-my-profile [data-testid="service-renew-land-leases"]').click();

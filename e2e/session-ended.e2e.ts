@@ -50,7 +50,6 @@ describe('a session that ends under the user', () => {
   beforeEach(async () => {
     harness = await startAtLogin();
     page = harness.page;
-    await page.setViewportSize({ width: 390, height: 844 });
     await signInToHome(page, 'public1');
     await page.locator('page-home [data-testid="menu-1"]').click();
     await page.locator('page-my-profile').waitFor();
@@ -114,7 +113,6 @@ describe('a session that ends while the renewal form is filled in', () => {
   beforeEach(async () => {
     harness = await startAtLogin();
     page = harness.page;
-    await page.setViewportSize({ width: 390, height: 844 });
     await signInToHome(page, 'public1');
   });
   afterEach(async () => harness?.close());
@@ -172,14 +170,7 @@ describe('a session that ends at checkout', () => {
 
   it('Pay Now brings the prompt; after signing in the order is made and handed to the gateway', async () => {
     await road.openFromHome('public1');
-    await road.panTo(LOT_123);
-    await road.tapAndWait(LOT_123);
-    await road.panel.locator('[data-testid="land-buy-pot"]').click();
-    const picker = page.locator('[data-testid="pot-modal"]');
-    await picker.waitFor();
-    await picker.locator('ion-checkbox').nth(0).click();
-    await page.locator('[data-testid="pot-add-to-cart"]').click();
-    await page.locator('page-landsearch [data-testid="cart-badge"]').filter({ hasText: '1' }).waitFor();
+    await road.buyPrintouts(LOT_123, 1);
     await page.locator('page-landsearch [data-testid="header-cart"]').click();
     await page.locator('page-checkout [data-testid="checkout"]').click();
     const payment = page.locator('page-payment-option');

@@ -15,7 +15,6 @@ describe('valuation services', () => {
   beforeEach(async () => {
     harness = await startAtLogin();
     page = harness.page;
-    await page.setViewportSize({ width: 390, height: 844 });
   });
   afterEach(async () => harness?.close());
 
